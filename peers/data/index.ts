@@ -1,0 +1,21 @@
+import { createUsers, type StoredUser } from './users';
+
+/** Mutable sample data of one stand-in instance; every instance starts from a fresh copy. */
+export interface SampleState {
+  users: Map<number, StoredUser>;
+  /** Single-use login tokens handed out by the accounts login page. */
+  accountsTokens: Map<string, number>;
+  /** Refresh tokens issued at sign-in, by learner. */
+  refreshTokens: Map<string, number>;
+  /** Access tokens that no longer open anything (signed out, replaced). */
+  revokedTokens: Set<string>;
+}
+
+export function createSampleState(): SampleState {
+  return {
+    users: createUsers(),
+    accountsTokens: new Map(),
+    refreshTokens: new Map(),
+    revokedTokens: new Set(),
+  };
+}

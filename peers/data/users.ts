@@ -1,0 +1,24 @@
+/** The sample learner and her sign-in credentials on the stand-in's login page. */
+export const sampleLearner = {
+  id: 1001,
+  name: 'Ana Souza',
+  email: 'ana@exemplo.com.br',
+  password: 'Varuno#2026',
+  phone: '11987654321',
+  avatar: '',
+  document: '',
+  birthdate: '1994-05-12',
+  gender: 'F',
+};
+
+export interface StoredUser {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+export function createUsers(): Map<number, StoredUser> {
+  return new Map([[sampleLearner.id, { ...sampleLearner }]]);
+}

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { bases } from '../bases';
+import type { PeerContext } from '../server';
+
+/** Token exchange, refresh and the learner record of the learner API. */
+export function registerAuthRoutes(ctx: PeerContext): void {
+  const { router, state } = ctx;
+  const L = bases.learnerApi;
+
+  router.post(`${L}/oauth/quivaaccount/validate`, (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const token = typeof body.token === 'string' ? body.token : '';
+    const userId = state.accountsTokens.get(token);
+    if (userId === undefined) return { status: 401, body: { message: 'Invalid accounts token' } };
+    // Accounts tokens open one session only.
+    state.accountsTokens.delete(token);
+    const refresh = randomBytes(24).toString('hex');
+    state.refreshTokens.set(refresh, userId);
+    return {
+      status: 200,
+      body: { data: { token: ctx.signAccessToken(userId), refresh_token: refresh, token_type: 'bearer', expires_in: 3600 } },
+    };
+  });
+
+  router.post(`${L}/oauth/refresh`, (req) => {
+    const auth = /^Bearer (.+)$/.exec(req.headers['authorization'] ?? '');
+    const refresh = req.headers['refreshtoken'] ?? '';
+    const userId = state.refreshTokens.get(refresh);
+    if (!auth || userId === undefined) return { status: 401, body: { message: 'Invalid refresh token' } };
+    return { status: 200, body: { data: { token: ctx.signAccessToken(userId) } } };
+  });
+
+  router.get(
+    `${L}/user`,
+    ctx.withUser((_req, userId) => {
+      const user = state.users.get(userId);
+      if (!user) return { status: 404, body: { message: 'User not found' } };
+      const { password: _password, ...visible } = user;
+      return { status: 200, body: { data: visible } };
+    }),
+  );
+}
+
+/** Hands out a single-use accounts token for a learner (the login page does this after "Entrar"). */
+export function issueAccountsToken(ctx: Pick<PeerContext, 'state'>, userId: number): string {
+  const token = randomBytes(16).toString('hex');
+  ctx.state.accountsTokens.set(token, userId);
+  return token;
+}

@@ -1,0 +1,294 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
+import { signJwt, verifyJwt } from './jwt';
+import { Router } from './router';
+import { routeModules } from './routes';
+import { createSampleState, type SampleState } from './data';
+
+export interface PeerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built web app, served for every path no peer route takes. */
+  staticDir?: string;
+  /** Secret the stand-in signs its JWTs with. */
+  jwtSecret?: string;
+}
+
+export interface PeerContext {
+  router: Router;
+  state: SampleState;
+  secret: string;
+  /** http://127.0.0.1:<port> once listening. */
+  origin(): string;
+  /** The learner id behind a valid bearer token, or null. */
+  bearerUserId(req: PeerRequest): number | null;
+  /** Answers 401 unless the request carries a valid bearer token. */
+  withUser(handler: (req: PeerRequest, userId: number, res: ServerResponse) => ReturnType<Handler>): Handler;
+  /** Issues an access JWT for a learner (claim `id`). */
+  signAccessToken(userId: number, ttlSeconds?: number): string;
+  /** Hooks run when the http server exists (the real-time server attaches here). */
+  onListen(fn: (server: Server) => void | Promise<void>): void;
+  onClose(fn: () => void | Promise<void>): void;
+  peers: PeerServer;
+}
+
+export interface PeerServer {
+  origin: string;
+  port: number;
+  server: Server;
+  state: SampleState;
+  secret: string;
+  /** Every request received, in order. */
+  requests: RecordedRequest[];
+  requestsTo(method: string, pathPrefix: string): RecordedRequest[];
+  clearRequests(): void;
+  /** Script the answer of one route (exact path, without query). */
+  script(method: string, path: string, answer: ScriptedAnswer): void;
+  clearScripts(): void;
+  signAccessToken(userId: number, ttlSeconds?: number): string;
+  /** Anything a route module wants tests to reach (socket controls and so on). */
+  extras: Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp3': 'audio/mpeg',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.srt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+export function mimeOf(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function send(res: ServerResponse, answer: PeerAnswer): void {
+  if (res.headersSent || res.writableEnded) return;
+  const status = answer.status ?? 200;
+  const headers: Record<string, string> = { ...(answer.headers ?? {}) };
+  let payload: Buffer | string = '';
+  if (answer.raw !== undefined) {
+    payload = answer.raw;
+  } else if (answer.body !== undefined) {
+    if (typeof answer.body === 'string') {
+      payload = answer.body;
+      headers['content-type'] ??= 'text/plain; charset=utf-8';
+    } else {
+      payload = JSON.stringify(answer.body);
+      headers['content-type'] ??= 'application/json; charset=utf-8';
+    }
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean {
+  const root = path.resolve(dir);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  let file = path.resolve(root, '.' + rel);
+  if (file !== root && !file.startsWith(root + path.sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Single-page app: unknown paths without an extension get the page.
+    if (path.extname(rel)) return false;
+    file = path.join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'content-type': mimeOf(file), 'cache-control': 'no-cache' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function startPeers(options: PeerOptions = {}): Promise<PeerServer> {
+  const host = options.host ?? '127.0.0.1';
+  const secret = options.jwtSecret ?? process.env.PEERS_JWT_SECRET ?? 'stand-in-development-secret';
+  const router = new Router();
+  const state = createSampleState();
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, ScriptedAnswer>();
+  const listenHooks: Array<(server: Server) => void | Promise<void>> = [];
+  const closeHooks: Array<() => void | Promise<void>> = [];
+  let origin = '';
+
+  const signAccessToken = (userId: number, ttlSeconds = 3600) =>
+    signJwt({ id: userId, typ: 'access', jti: Math.random().toString(36).slice(2), exp: Math.floor(Date.now() / 1000) + ttlSeconds }, secret);
+
+  const bearerUserId = (req: PeerRequest): number | null => {
+    const auth = req.headers['authorization'] ?? '';
+    const m = /^Bearer (.+)$/.exec(auth);
+    if (!m) return null;
+    const payload = verifyJwt(m[1], secret);
+    if (!payload || payload.typ !== 'access' || typeof payload.id !== 'number') return null;
+    if (state.revokedTokens.has(m[1])) return null;
+    return payload.id;
+  };
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  const peers: PeerServer = {
+    get origin() {
+      return origin;
+    },
+    get port() {
+      return (server.address() as AddressInfo).port;
+    },
+    server,
+    state,
+    secret,
+    requests,
+    requestsTo: (method, prefix) =>
+      requests.filter((r) => r.method === method.toUpperCase() && r.path.startsWith(prefix)),
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    script: (method, p, answer) => {
+      scripts.set(`${method.toUpperCase()} ${p}`, { ...answer });
+    },
+    clearScripts: () => scripts.clear(),
+    signAccessToken,
+    extras: {},
+    close: async () => {
+      for (const fn of closeHooks) await fn();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+
+  const ctx: PeerContext = {
+    router,
+    state,
+    secret,
+    origin: () => origin,
+    bearerUserId,
+    withUser: (handler) => (req, res) => {
+      const id = bearerUserId(req);
+      if (id === null) return { status: 401, body: { message: 'Unauthenticated' } };
+      return handler(req, id, res);
+    },
+    signAccessToken,
+    onListen: (fn) => listenHooks.push(fn),
+    onClose: (fn) => closeHooks.push(fn),
+    peers,
+  };
+
+  for (const register of routeModules) register(ctx);
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const rawBody = await readBody(req);
+    const headers = lowerHeaders(req);
+    let body: unknown = '';
+    if (rawBody.length) {
+      const text = rawBody.toString('utf8');
+      const type = headers['content-type'] ?? '';
+      if (type.includes('json') || /^[[{"]/.test(text.trim())) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+      } else if (type.includes('multipart/')) {
+        body = '';
+      } else {
+        body = text;
+      }
+    }
+    const record: RecordedRequest = {
+      method: (req.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers,
+      body,
+      rawBody,
+      at: Date.now(),
+    };
+    if (url.pathname.startsWith('/socket.io/')) return; // the real-time server answers these
+    requests.push(record);
+
+    // Pages of the app itself may be opened from other local origins; APIs answer them.
+    const corsOrigin = headers['origin'];
+    res.setHeader('access-control-allow-origin', corsOrigin && corsOrigin !== 'null' ? corsOrigin : '*');
+    res.setHeader('access-control-allow-headers', headers['access-control-request-headers'] ?? '*');
+    res.setHeader('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+    res.setHeader('access-control-expose-headers', 'content-length, content-type');
+    if (record.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const key = `${record.method} ${url.pathname}`;
+    const scripted = scripts.get(key);
+    if (scripted) {
+      if (scripted.times !== undefined) {
+        scripted.times -= 1;
+        if (scripted.times <= 0) scripts.delete(key);
+      }
+      if (scripted.hang) return;
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.status !== undefined || scripted.body !== undefined) {
+        send(res, { status: scripted.status ?? 200, body: scripted.body, headers: scripted.headers });
+        return;
+      }
+    }
+
+    const found = router.match(record.method, url.pathname);
+    if (found) {
+      try {
+        const answer = await found.route.handler({ ...record, params: found.params, req }, res);
+        if (answer) send(res, answer);
+        else if (!res.headersSent && !res.writableEnded) send(res, { status: 204 });
+      } catch (err) {
+        console.error(`[peers] ${record.method} ${url.pathname} failed:`, (err as Error).message);
+        send(res, { status: 500, body: { message: 'Internal error' } });
+      }
+      return;
+    }
+    if (record.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) return;
+    send(res, { status: 404, body: { message: 'Not found' } });
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, () => resolve()));
+  origin = `http://${host}:${(server.address() as AddressInfo).port}`;
+  for (const fn of listenHooks) await fn(server);
+  return peers;
+}

@@ -1,0 +1,24 @@
+/**
+ * Settings fixed when the app is built. Host names of the platform default to the local stand-in
+ * platform; a real build sets VITE_PLATFORM_ORIGIN (and the partner ids) for its servers.
+ */
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function pageOrigin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:4010';
+}
+
+/** Origin of every platform server of this build ('' means the page's own origin). */
+export const platformOrigin: string = (env.VITE_PLATFORM_ORIGIN || '').replace(/\/$/, '') || pageOrigin();
+
+export const prodPartnerId: string = env.VITE_PROD_PARTNER_ID || '3f0c8a52-6a1e-4d0b-9c51-2f7e5b8d9a10';
+export const homoPartnerId: string = env.VITE_HOMO_PARTNER_ID || '8b2d4e61-0c3f-4a7e-b5d9-6e1f2a3c4b50';
+
+/** Address the browser's remote-configuration client fetches its document from. */
+export const remoteConfigUrl: string = env.VITE_REMOTE_CONFIG_URL || `${platformOrigin}/remote-config`;
+
+/** The app's own version, as the device would report it. */
+export const appVersion: string = env.VITE_APP_VERSION || '1.9.4';

@@ -1,0 +1,32 @@
+import type { KeyValueStore } from './types';
+
+/** In-memory store; each call completes after the ones started before it. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  /** Keys whose writes fail, to drive failure paths. */
+  readonly failingWrites = new Set<string>();
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private queue<T>(fn: () => T): Promise<T> {
+    const run = this.tail.then(fn);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.queue(() => (this.data.has(key) ? (this.data.get(key) as string) : null));
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.queue(() => {
+      if (this.failingWrites.has(key)) throw new Error(`write of ${key} failed`);
+      this.data.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.queue(() => {
+      this.data.delete(key);
+    });
+  }
+}

@@ -1,0 +1,9 @@
+export interface AppRestart {
+  restart(): void;
+}
+
+declare module '../registry' {
+  interface PlatformLayers {
+    restart: AppRestart;
+  }
+}

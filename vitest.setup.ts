@@ -1,0 +1,24 @@
+import Module from 'node:module';
+import path from 'node:path';
+
+// CommonJS packages loaded by Node itself must reach react-native-web as well.
+const shim = path.resolve(process.cwd(), 'web/react-native-shim.cjs');
+type Resolve = (request: string, ...rest: unknown[]) => string;
+const mod = Module as unknown as { _resolveFilename: Resolve };
+const original = mod._resolveFilename;
+mod._resolveFilename = function (request: string, ...rest: unknown[]) {
+  if (request === 'react-native') return shim;
+  return original.call(this, request, ...rest);
+};
+
+const g = globalThis as Record<string, unknown>;
+if (typeof window !== 'undefined') {
+  if (!g.ResizeObserver) {
+    g.ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  }
+}
+g.__DEV__ = true;
