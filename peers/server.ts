@@ -148,7 +148,15 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
   let origin = '';
 
   const signAccessToken = (userId: number, ttlSeconds = 3600) =>
-    signJwt({ id: userId, typ: 'access', jti: Math.random().toString(36).slice(2), exp: Math.floor(Date.now() / 1000) + ttlSeconds }, secret);
+    signJwt(
+      {
+        id: userId,
+        typ: 'access',
+        jti: Math.random().toString(36).slice(2),
+        exp: Math.floor(Date.now() / 1000) + ttlSeconds,
+      },
+      secret,
+    );
 
   const bearerUserId = (req: PeerRequest): number | null => {
     const auth = req.headers['authorization'] ?? '';
@@ -283,7 +291,8 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
       }
       return;
     }
-    if (record.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) return;
+    if (record.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res))
+      return;
     send(res, { status: 404, body: { message: 'Not found' } });
   }
 

@@ -18,7 +18,14 @@ export function registerAuthRoutes(ctx: PeerContext): void {
     state.refreshTokens.set(refresh, userId);
     return {
       status: 200,
-      body: { data: { token: ctx.signAccessToken(userId), refresh_token: refresh, token_type: 'bearer', expires_in: 3600 } },
+      body: {
+        data: {
+          token: ctx.signAccessToken(userId),
+          refresh_token: refresh,
+          token_type: 'bearer',
+          expires_in: 3600,
+        },
+      },
     };
   });
 

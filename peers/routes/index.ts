@@ -3,4 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerRemoteConfigRoutes } from './remote-config';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
-export const routeModules: Array<(ctx: PeerContext) => void> = [registerRemoteConfigRoutes, registerAuthRoutes];
+export const routeModules: Array<(ctx: PeerContext) => void> = [
+  registerRemoteConfigRoutes,
+  registerAuthRoutes,
+];

@@ -3,11 +3,7 @@ import { StorageService } from '#/Services/storage';
 import { homoPartnerId, platformOrigin, prodPartnerId } from './build-settings';
 
 export type EnvironmentName =
-  | 'production'
-  | 'homologation-qa'
-  | 'homologation-dev'
-  | 'homologation-time1'
-  | 'homologation-time2';
+  'production' | 'homologation-qa' | 'homologation-dev' | 'homologation-time1' | 'homologation-time2';
 
 export const environmentNames: EnvironmentName[] = [
   'production',
@@ -68,7 +64,9 @@ export type RemoteConfigKey = keyof typeof remoteConfigDefaults;
 
 /** Keys that exist remotely but that nothing reads. */
 const notRead: RemoteConfigKey[] = ['homoProducerTime1', 'homoProducerTime2', 'homoVarunoSocket'];
-export const copiedKeys = (Object.keys(remoteConfigDefaults) as RemoteConfigKey[]).filter((k) => !notRead.includes(k));
+export const copiedKeys = (Object.keys(remoteConfigDefaults) as RemoteConfigKey[]).filter(
+  (k) => !notRead.includes(k),
+);
 
 /** Fixed settings of the build, never read from remote configuration. */
 export const staticServerBaseUrl = 'http://127.0.0.1:8080';
@@ -132,12 +130,24 @@ export const Environment = {
   },
   get quivaAccounts(): AccountsAddresses {
     if (isProduction()) {
-      return { api: values.prodAccountsAPI, front: values.prodAccountsFront, partnerId: values.prodPartnerId };
+      return {
+        api: values.prodAccountsAPI,
+        front: values.prodAccountsFront,
+        partnerId: values.prodPartnerId,
+      };
     }
     if (current === 'homologation-dev') {
-      return { api: values.homoAccountsAPIDev, front: values.homoAccountsFrontDev, partnerId: values.homoPartnerId };
+      return {
+        api: values.homoAccountsAPIDev,
+        front: values.homoAccountsFrontDev,
+        partnerId: values.homoPartnerId,
+      };
     }
-    return { api: values.homoAccountsAPIQa, front: values.homoAccountsFrontQa, partnerId: values.homoPartnerId };
+    return {
+      api: values.homoAccountsAPIQa,
+      front: values.homoAccountsFrontQa,
+      partnerId: values.homoPartnerId,
+    };
   },
   get varunoSocketUrl(): string {
     return isProduction() ? values.prodVarunoSocket : homologSocket;

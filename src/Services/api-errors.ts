@@ -1,0 +1,62 @@
+/** What an answer outside 2xx carries, in the shape the error texts are read from. */
+export interface ApiAnswer {
+  status: number;
+  data: unknown;
+  headers: Record<string, string>;
+}
+
+/**
+ * Failure of the request client. Its message has a fixed form that the error texts and the crash
+ * filter read: "Request failed with status code <status>", "Network Error" or a time-out.
+ */
+export class ApiRequestError extends Error {
+  response?: ApiAnswer;
+  status?: number;
+  code?: string;
+  config: { method: string; url: string };
+
+  constructor(message: string, config: { method: string; url: string }, response?: ApiAnswer, code?: string) {
+    super(message);
+    this.name = 'Error';
+    this.config = config;
+    this.response = response;
+    this.status = response?.status;
+    this.code = code;
+  }
+}
+
+/** Raised at once while the device is offline; nothing is sent. */
+export class NoInternetError extends Error {
+  constructor() {
+    super('no-internet');
+    this.name = 'NoInternetError';
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+export function statusError(
+  status: number,
+  data: unknown,
+  headers: Record<string, string>,
+  config: { method: string; url: string },
+) {
+  return new ApiRequestError(
+    `Request failed with status code ${status}`,
+    config,
+    { status, data, headers },
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+  );
+}
+
+export function networkError(config: { method: string; url: string }) {
+  return new ApiRequestError('Network Error', config, undefined, 'ERR_NETWORK');
+}
+
+export function timeoutError(config: { method: string; url: string }, ms = REQUEST_TIMEOUT_MS) {
+  return new ApiRequestError(`timeout of ${ms}ms exceeded`, config, undefined, 'ECONNABORTED');
+}
+
+export function answerStatus(err: unknown): number | undefined {
+  return (err as { response?: { status?: number } } | null)?.response?.status;
+}

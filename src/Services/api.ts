@@ -1,0 +1,219 @@
+import { AsyncSubject, BehaviorSubject, defer, from, Observable, of, throwError } from 'rxjs';
+import { catchError, map, switchMap } from 'rxjs/operators';
+import { Environment } from '#/config/environment';
+import { hasLayer, layer } from '#/platform/registry';
+import { answerStatus, ApiRequestError, NoInternetError } from './api-errors';
+import { AuthService, type AuthTokens } from './auth';
+import { httpRequest, type HttpRequest } from './http-client';
+
+export { ApiRequestError, NoInternetError } from './api-errors';
+
+/** Every answer reaches the services with its payload in `data`. */
+export interface ApiEnvelope<T = any> {
+  data: T;
+  [key: string]: unknown;
+}
+
+export const MOBILE_VERSION = 192;
+
+/** A body with a truthy `data` is the envelope; anything else is wrapped whole as `data`. */
+export function toEnvelope(body: unknown): ApiEnvelope {
+  if (
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    (body as { data?: unknown }).data
+  ) {
+    return body as ApiEnvelope;
+  }
+  return { data: body };
+}
+
+/** Joins a base and a path with exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+const isAbsolute = (url: string) => /^https?:\/\//i.test(url);
+
+/** A path built from outside values: every segment is encoded, so an id cannot add or climb segments. */
+export function apiPath(...segments: Array<string | number>): string {
+  return segments.map((s) => encodeURIComponent(String(s))).join('/');
+}
+
+class SignedOutError extends Error {
+  constructor() {
+    super('signed-out');
+    this.name = 'SignedOutError';
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Refresh failures whose sign-out already ran; the requests waiting on them must not run it again. */
+const signedOutAlready = new WeakSet<object>();
+
+class ApiServiceClass {
+  /** Last connectivity the monitor reported; connected until it says otherwise. */
+  readonly connection$ = new BehaviorSubject<boolean>(true);
+  isRefreshingToken = false;
+  private pendingRefresh: AsyncSubject<AuthTokens> | null = null;
+  private stopWatching: (() => void) | null = null;
+
+  constructor() {
+    if (hasLayer('connectivity')) this.watchNetwork();
+  }
+
+  /** Follows the connectivity monitor; calling it again follows the monitor now installed. */
+  watchNetwork(): void {
+    this.stopWatching?.();
+    this.stopWatching = layer('connectivity').addListener((state) => {
+      this.connection$.next(state.isConnected === true);
+    });
+  }
+
+  get(url: string, params?: Record<string, unknown>): Observable<ApiEnvelope> {
+    return this.request('GET', url, { params });
+  }
+
+  post(url: string, data?: unknown, headers?: Record<string, string>): Observable<ApiEnvelope> {
+    return this.request('POST', url, { data, headers });
+  }
+
+  put(url: string, data?: unknown): Observable<ApiEnvelope> {
+    return this.request('PUT', url, { data });
+  }
+
+  delete(url: string, _ignored?: unknown): Observable<ApiEnvelope> {
+    return this.request('DELETE', url, {});
+  }
+
+  private resolve(url: string): string {
+    return isAbsolute(url) ? url : joinUrl(Environment.apiEndpoint, url);
+  }
+
+  request(
+    method: Method,
+    url: string,
+    opts: { params?: Record<string, unknown>; data?: unknown; headers?: Record<string, string> },
+  ): Observable<ApiEnvelope> {
+    return defer(() => {
+      if (!this.connection$.value) return throwError(() => new NoInternetError());
+      return this.tokenForRequest().pipe(
+        switchMap((tokens) => {
+          const headers: Record<string, string> = {
+            Origin: Environment.apiEndpoint,
+            mobileversion: String(MOBILE_VERSION),
+          };
+          if (tokens) headers.Authorization = `Bearer ${tokens.token}`;
+          Object.assign(headers, opts.headers ?? {});
+          const req: HttpRequest = { method, url: this.resolve(url), headers };
+          if (method === 'GET') req.params = opts.params;
+          if (method === 'POST' || method === 'PUT') req.data = opts.data;
+          return from(httpRequest(req));
+        }),
+        map((res) => toEnvelope(res.data)),
+        catchError((err: unknown) => this.requestError(err)),
+      );
+    });
+  }
+
+  /** 401 or 403 from any API signs the learner out, then the request fails with that error. */
+  private requestError(err: unknown): Observable<never> {
+    const status = answerStatus(err);
+    if (
+      (status === 401 || status === 403) &&
+      !(err && typeof err === 'object' && signedOutAlready.has(err))
+    ) {
+      return AuthService.logout().pipe(
+        catchError(() => of(1)),
+        switchMap(() => throwError(() => err)),
+      );
+    }
+    return throwError(() => err);
+  }
+
+  private tokenForRequest(): Observable<AuthTokens | null> {
+    // Waits for the stored record on a cold start, so the first requests are not sent unsigned.
+    return AuthService.getLoadedAuthTokens().pipe(
+      switchMap((tokens) => {
+        if (!tokens) return of(null);
+        if (AuthService.isTooOld(tokens)) return this.refreshAuthToken(tokens);
+        return of(tokens);
+      }),
+    );
+  }
+
+  /** One refresh at a time for the whole app; requests that find the record too old meanwhile wait for it. */
+  refreshAuthToken(old: AuthTokens): Observable<AuthTokens> {
+    if (this.isRefreshingToken && this.pendingRefresh) return this.pendingRefresh.asObservable();
+    this.isRefreshingToken = true;
+    const result = new AsyncSubject<AuthTokens>();
+    this.pendingRefresh = result;
+    const session = AuthService.sessionEpoch;
+    const finish = () => {
+      this.isRefreshingToken = false;
+      if (this.pendingRefresh === result) this.pendingRefresh = null;
+    };
+    const req: HttpRequest = {
+      method: 'POST',
+      url: joinUrl(Environment.apiV4Endpoint, 'oauth/refresh'),
+      headers: {
+        Origin: Environment.apiEndpoint,
+        'Content-type': 'application/json',
+        Authorization: `Bearer ${old.token}`,
+        refreshtoken: old.refresh_token ?? '',
+      },
+    };
+    httpRequest(req).then(
+      (res) => {
+        const token = toEnvelope(res.data).data?.token;
+        if (typeof token !== 'string' || token === '') {
+          finish();
+          result.error(new Error('A renovação do acesso não trouxe um token'));
+          return;
+        }
+        // A sign-out while the refresh ran wins: its result must not sign the learner back in.
+        if (AuthService.sessionEpoch !== session) {
+          finish();
+          result.error(new SignedOutError());
+          return;
+        }
+        AuthService.setAuthTokens({ ...old, token }).subscribe({
+          next: (stored) => {
+            finish();
+            result.next(stored);
+            result.complete();
+          },
+          error: (err: unknown) => {
+            finish();
+            result.error(err);
+          },
+        });
+      },
+      (err: unknown) => {
+        const status = answerStatus(err);
+        if (status === 401 || status === 403) {
+          if (err && typeof err === 'object') signedOutAlready.add(err);
+          AuthService.logout().subscribe({
+            error: () => {
+              finish();
+              result.error(err);
+            },
+            complete: () => {
+              finish();
+              result.error(err);
+            },
+          });
+          return;
+        }
+        finish();
+        result.error(err);
+      },
+    );
+    return result.asObservable();
+  }
+}
+
+export const ApiService = new ApiServiceClass();
+export type { ApiRequestError as ApiError };
