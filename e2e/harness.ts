@@ -1,0 +1,133 @@
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { startPeers, type PeerOptions, type PeerServer } from '../peers/server';
+
+export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+// Without the networking flags Chromium keeps calling home, and this machine's closed network refuses it.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium binary from the CHROMIUM_PATH setting, else `chromium`/`chromium-browser` on PATH. */
+export function findChromium(): string {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting && isExecutable(setting)) return setting;
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'Chromium not found on PATH (chromium, chromium-browser) or in CHROMIUM_PATH; install it (Debian: apt-get install -y chromium)',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  // The sandbox cannot start as root; everyone else keeps it.
+  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
+  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+}
+
+export interface JourneyOptions {
+  /** Path opened first, on the stand-in's origin ('/' by default). */
+  path?: string;
+  /** Leave the first page blank (for a journey that scripts the stand-in before the app loads). */
+  open?: boolean;
+  /** Added to the phone-sized, pt-BR defaults. */
+  context?: BrowserContextOptions;
+  /** Passed to the stand-in (port and staticDir are the harness's). */
+  peers?: Omit<PeerOptions, 'port' | 'staticDir'>;
+}
+
+export interface Journey {
+  peers: PeerServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Texts of `console.error` calls and page errors, from every page of the context. */
+  consoleErrors: string[];
+  /** Uncaught errors thrown in any page of the context. */
+  pageErrors: Error[];
+  /** Opens a path of the stand-in's origin in the first page. */
+  goto(path: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in (port 0, serving dist/) and Chromium with one page on the stand-in's origin. */
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`no built app in ${distDir}: run "npx vite build" first`);
+  }
+  const peers = await startPeers({ ...options.peers, port: 0, staticDir: distDir });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      ...options.context,
+    });
+    const consoleErrors: string[] = [];
+    const pageErrors: Error[] = [];
+    const watched = new WeakSet<Page>();
+    const watch = (p: Page) => {
+      if (watched.has(p)) return;
+      watched.add(p);
+      p.on('console', (msg) => {
+        if (msg.type() === 'error') consoleErrors.push(msg.text());
+      });
+      p.on('pageerror', (err) => {
+        pageErrors.push(err);
+        consoleErrors.push(`page error: ${err.message}`);
+      });
+    };
+    context.on('page', watch);
+    const page = await context.newPage();
+    watch(page);
+
+    const goto = async (p: string) => {
+      await page.goto(new URL(p, peers.origin).href);
+    };
+    if (options.open !== false) await goto(options.path ?? '/');
+
+    const opened = browser;
+    let closing: Promise<void> | undefined;
+    const close = () =>
+      (closing ??= (async () => {
+        await context.close().catch(() => undefined);
+        await opened.close().catch(() => undefined);
+        await peers.close();
+      })());
+    return { peers, browser, context, page, consoleErrors, pageErrors, goto, close };
+  } catch (err) {
+    await browser?.close().catch(() => undefined);
+    await peers.close();
+    throw err;
+  }
+}
