@@ -1,10 +1,15 @@
+import { FakeAccessibility } from './accessibility/fake';
+import { FakeAppearance } from './appearance/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDevice } from './device/fake';
 import { FakeKeyValueStore } from './kv/fake';
+import { FakePushMessaging } from './push/fake';
 import { setLayers } from './registry';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeRestart } from './restart/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeStyleColorScheme } from './styleColorScheme/fake';
+import { FakeToastHost } from './toast/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {
@@ -15,6 +20,11 @@ export function installFakes() {
     device: new FakeDevice(),
     remoteConfig: new FakeRemoteConfig(),
     restart: new FakeRestart(),
+    push: new FakePushMessaging(),
+    appearance: new FakeAppearance(),
+    styleColorScheme: new FakeStyleColorScheme(),
+    toast: new FakeToastHost(),
+    accessibility: new FakeAccessibility(),
   };
   setLayers(fakes);
   return fakes;
