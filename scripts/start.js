@@ -23,4 +23,10 @@ const child = spawn(process.execPath, ['--import', 'tsx', path.join('peers', 'ma
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }
+// npm's shell dies on SIGTERM without passing it on; once orphaned, stop the stand-in rather than leave it holding the port.
+const parent = process.ppid;
+const orphanWatch = setInterval(() => {
+  if (process.ppid !== parent) child.kill('SIGTERM');
+}, 1000);
+orphanWatch.unref();
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
