@@ -58,7 +58,9 @@ export class ThemeServiceClass {
   setTheme(scheme: ColorScheme | undefined = 'light', who: ThemeControl): void {
     this.start();
     this.themeChosen = true;
-    StorageService.set('whoControlThemeSelected', who).subscribe({ error: logWriteFailure('whoControlThemeSelected') });
+    StorageService.set('whoControlThemeSelected', who).subscribe({
+      error: logWriteFailure('whoControlThemeSelected'),
+    });
     StorageService.set('themeSelected', scheme).subscribe({ error: logWriteFailure('themeSelected') });
     this.colorScheme$.next(scheme);
     this.themeInStorage$.next(scheme);

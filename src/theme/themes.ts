@@ -31,7 +31,14 @@ export interface AppTheme {
   borderRadius: number;
   spacing: (n?: number) => number;
   fontFamily: string;
-  fontSizes: { large: number; heading: number; title: number; subtitle: number; body: number; caption: number };
+  fontSizes: {
+    large: number;
+    heading: number;
+    title: number;
+    subtitle: number;
+    body: number;
+    caption: number;
+  };
   components: ComponentDefaults;
 }
 

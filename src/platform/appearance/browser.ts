@@ -3,7 +3,9 @@ import type { AppearanceEvents, DeviceColorScheme } from './types';
 const query = '(prefers-color-scheme: dark)';
 
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(query)
+    : null;
 }
 
 function read(list: MediaQueryList | null): DeviceColorScheme {

@@ -19,7 +19,8 @@ export const browserStyleColorScheme: StyleColorScheme = {
       apply(scheme === 'dark');
       return;
     }
-    const list = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+    const list =
+      typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
     apply(!!list?.matches);
     if (list) {
       const onChange = () => apply(list.matches);
