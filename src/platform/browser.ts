@@ -1,10 +1,14 @@
 import { browserAccessibility } from './accessibility/browser';
 import { browserAppearance } from './appearance/browser';
+import { browserAppState } from './appState/browser';
 import { browserConnectivity } from './connectivity/browser';
+import { browserDevice } from './device/browser';
 import { browserKeyValueStore } from './kv/browser';
 import { browserPushMessaging } from './push/browser';
 import { setLayers } from './registry';
+import { browserRemoteConfig } from './remoteConfig/browser';
 import { browserRestart } from './restart/browser';
+import { browserSecureStore } from './secureStore/browser';
 import { browserStyleColorScheme } from './styleColorScheme/browser';
 import { browserToastHost } from './toast/browser';
 
@@ -14,6 +18,10 @@ export function installBrowserLayers(): void {
     kv: browserKeyValueStore,
     connectivity: browserConnectivity,
     restart: browserRestart,
+    secureStore: browserSecureStore,
+    device: browserDevice,
+    remoteConfig: browserRemoteConfig,
+    appState: browserAppState,
     push: browserPushMessaging,
     appearance: browserAppearance,
     styleColorScheme: browserStyleColorScheme,

@@ -1,5 +1,6 @@
 import { FakeAccessibility } from './accessibility/fake';
 import { FakeAppearance } from './appearance/fake';
+import { FakeAppState } from './appState/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDevice } from './device/fake';
 import { FakeKeyValueStore } from './kv/fake';
@@ -20,6 +21,7 @@ export function installFakes() {
     device: new FakeDevice(),
     remoteConfig: new FakeRemoteConfig(),
     restart: new FakeRestart(),
+    appState: new FakeAppState(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
     styleColorScheme: new FakeStyleColorScheme(),

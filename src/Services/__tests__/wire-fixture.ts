@@ -1,0 +1,47 @@
+import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
+import { remoteConfigValues } from '../../../peers/routes/remote-config';
+import type { PeerServer } from '../../../peers/server';
+import { Environment } from '#/config/environment';
+import { installFakes } from '#/platform/fakes';
+import { ApiService } from '../api';
+import { AuthService, type AuthTokens } from '../auth';
+import { UserService } from '../user';
+
+export const LEARNER_ID = 1001;
+
+/** A fresh app against a running stand-in: fakes, remote values pointing at it, nobody signed in. */
+export function freshApp(peers: PeerServer) {
+  const fakes = installFakes();
+  fakes.remoteConfig.active = remoteConfigValues(peers.origin);
+  Environment.resetForTests();
+  Environment.startRemoteConfig();
+  ApiService.watchNetwork();
+  ApiService.connection$.next(true);
+  AuthService.resetForTests();
+  UserService.user$.next(null);
+  peers.clearRequests();
+  peers.clearScripts();
+  return fakes;
+}
+
+/** A token record the stand-in accepts, with its refresh token registered there. */
+export function issuedRecord(peers: PeerServer): AuthTokens {
+  const refresh = `rt-${Math.random().toString(36).slice(2)}`;
+  peers.state.refreshTokens.set(refresh, LEARNER_ID);
+  return { token: peers.signAccessToken(LEARNER_ID), refresh_token: refresh, token_type: 'bearer' };
+}
+
+/** Stores a record as a sign-in would (stamped with the current time). */
+export function storeRecord(record: AuthTokens): Promise<AuthTokens> {
+  return firstValueFrom(AuthService.setAuthTokens(record));
+}
+
+/** The outcome of a single-result request, as a value either way. */
+export function settle<T>(obs: Observable<T>): Promise<{ value?: T; error?: any }> {
+  return lastValueFrom(obs).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+export const userUrl = () => `${Environment.apiV4Endpoint}user`;
