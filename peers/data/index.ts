@@ -1,3 +1,4 @@
+import { createStaticFilesSample, type StaticFilesState } from './static-files';
 import { createUsers, type StoredUser } from './users';
 
 /** Mutable sample data of one stand-in instance; every instance starts from a fresh copy. */
@@ -9,6 +10,8 @@ export interface SampleState {
   refreshTokens: Map<string, number>;
   /** Access tokens that no longer open anything (signed out, replaced). */
   revokedTokens: Set<string>;
+  /** The version file of the static host. */
+  staticFiles: StaticFilesState;
 }
 
 export function createSampleState(): SampleState {
@@ -17,5 +20,6 @@ export function createSampleState(): SampleState {
     accountsTokens: new Map(),
     refreshTokens: new Map(),
     revokedTokens: new Set(),
+    staticFiles: createStaticFilesSample(),
   };
 }

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ConnectivityState } from '#/platform/connectivity/types';
+import { layer } from '#/platform/registry';
+import { runVersionCheck, storePageUrl } from './version-check';
+
+/** Checks the published version on every connectivity report and blocks the app when an update is out. */
+export function VersionCheckModal() {
+  const [updateRequired, setUpdateRequired] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const onReport = (state: ConnectivityState) => {
+      if (state.isConnected === false) return;
+      runVersionCheck().then(
+        (required) => {
+          // Once shown the prompt stays: later checks change nothing.
+          if (alive && required) setUpdateRequired(true);
+        },
+        (err: unknown) => console.warn('[version-check] failed:', (err as Error)?.message ?? err),
+      );
+    };
+    const monitor = layer('connectivity');
+    const stop = monitor.addListener(onReport);
+    // The monitor reports only changes; the state at mount counts as its first report.
+    monitor.fetch().then(
+      (state) => alive && onReport(state),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+
+  const openStore = () => {
+    layer('urlOpener')
+      .openURL(storePageUrl())
+      .catch((err: unknown) =>
+        console.warn('[version-check] store page did not open:', (err as Error)?.message),
+      );
+  };
+
+  return (
+    <Modal transparent visible={updateRequired} animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title}>Atualização</Text>
+          <Text style={styles.text}>O aplicativo precisar ser atualizado.</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={openStore}>
+            <Text style={styles.buttonText}>Ok</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  card: { width: 328, height: 176, borderRadius: 8, backgroundColor: '#fff', padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  text: { fontSize: 15, color: '#000', marginTop: 12 },
+  button: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 100,
+    height: 40,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0D2772',
+  },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});
