@@ -1,5 +1,6 @@
 import type { PeerContext } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerFileRoutes } from './files';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStaticFileRoutes } from './static-files';
 
@@ -7,5 +8,6 @@ import { registerStaticFileRoutes } from './static-files';
 export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerRemoteConfigRoutes,
   registerAuthRoutes,
+  registerFileRoutes,
   registerStaticFileRoutes,
 ];

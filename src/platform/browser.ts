@@ -11,6 +11,12 @@ import { browserRestart } from './restart/browser';
 import { browserSecureStore } from './secureStore/browser';
 import { browserStyleColorScheme } from './styleColorScheme/browser';
 import { browserToastHost } from './toast/browser';
+import { browserNativeAlert } from './nativeAlert/browser';
+import { browserInAppBrowser } from './inAppBrowser/browser';
+import { browserUrlOpener } from './urlOpener/browser';
+import { browserPhotoPicker } from './photoPicker/browser';
+import { browserPermissions } from './permissions/browser';
+import { browserFileSystem } from './fileSystem/browser';
 
 /** Registers the browser implementation of every platform layer; the web entry calls it first. */
 export function installBrowserLayers(): void {
@@ -27,5 +33,11 @@ export function installBrowserLayers(): void {
     styleColorScheme: browserStyleColorScheme,
     toast: browserToastHost,
     accessibility: browserAccessibility,
+    nativeAlert: browserNativeAlert,
+    inAppBrowser: browserInAppBrowser,
+    urlOpener: browserUrlOpener,
+    photoPicker: browserPhotoPicker,
+    permissions: browserPermissions,
+    fileSystem: browserFileSystem,
   });
 }

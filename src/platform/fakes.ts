@@ -11,6 +11,12 @@ import { FakeRestart } from './restart/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeStyleColorScheme } from './styleColorScheme/fake';
 import { FakeToastHost } from './toast/fake';
+import { FakeNativeAlert } from './nativeAlert/fake';
+import { FakeInAppBrowser } from './inAppBrowser/fake';
+import { FakeUrlOpener } from './urlOpener/fake';
+import { FakePhotoPicker } from './photoPicker/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakeFileSystem } from './fileSystem/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {
@@ -27,6 +33,12 @@ export function installFakes() {
     styleColorScheme: new FakeStyleColorScheme(),
     toast: new FakeToastHost(),
     accessibility: new FakeAccessibility(),
+    nativeAlert: new FakeNativeAlert(),
+    inAppBrowser: new FakeInAppBrowser(),
+    urlOpener: new FakeUrlOpener(),
+    photoPicker: new FakePhotoPicker(),
+    permissions: new FakePermissions(),
+    fileSystem: new FakeFileSystem(),
   };
   setLayers(fakes);
   return fakes;

@@ -1,0 +1,45 @@
+import { Environment } from '#/config/environment';
+import { AuthService, type AuthTokens } from './auth';
+
+function originOf(url: string): string | null {
+  try {
+    const { origin, protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Origins of the platform's own servers that take the learner's bearer token (read at call time). */
+export function platformOrigins(): string[] {
+  const bases = [
+    Environment.apiEndpoint,
+    Environment.apiV4Endpoint,
+    Environment.cdnBaseUrl,
+    Environment.cdnBaseUrlLegacy,
+  ];
+  const origins = new Set<string>();
+  for (const base of bases) {
+    const origin = base ? originOf(base) : null;
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+/** Whether the address is served by one of the platform's own servers (same scheme, host and port). */
+export function isPlatformOrigin(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && platformOrigins().includes(origin);
+}
+
+/**
+ * The bearer header for a direct download, given only to the platform's own origins: addresses in
+ * lesson files and contents come from producers and may point anywhere. Empty when signed out.
+ */
+export function authHeadersFor(
+  url: string,
+  tokens: AuthTokens | null = AuthService.getStaticAuthTokens(),
+): Record<string, string> {
+  if (!tokens?.token || !isPlatformOrigin(url)) return {};
+  return { Authorization: `Bearer ${tokens.token}` };
+}

@@ -1,0 +1,146 @@
+import { networkError, statusError } from '#/Services/api-errors';
+import { baseName, isInsideFolder, normalizePath } from './paths';
+import type { FileSystemLayer, FinishedDownload } from './types';
+
+const dirs = { download: '/Download', document: '/Documents', cache: '/Cache' };
+
+/** The origin-private file system holds the app's own files; the Download folder is the browser's. */
+async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    throw new Error('this browser keeps no files for the app');
+  }
+  return navigator.storage.getDirectory();
+}
+
+const segments = (p: string) => normalizePath(p).split('/').filter(Boolean);
+
+async function folderAt(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await opfsRoot();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function fileAt(p: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = segments(p);
+  const name = parts.pop();
+  if (!name) throw new Error(`not a file path: ${p}`);
+  const dir = await folderAt(parts, create);
+  return dir.getFileHandle(name, { create });
+}
+
+async function write(p: string, data: Blob | string): Promise<void> {
+  const handle = await fileAt(p, true);
+  const writable = await handle.createWritable();
+  await writable.write(data);
+  await writable.close();
+}
+
+/** Hands the file to the browser, which saves it in the learner's downloads. */
+function saveThroughLink(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The browser has read the address once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 10000);
+}
+
+export const browserFileSystem: FileSystemLayer = {
+  dirs,
+  async exists(p) {
+    const parts = segments(p);
+    if (!parts.length) return true;
+    const name = parts.pop() as string;
+    try {
+      const dir = await folderAt(parts, false);
+      try {
+        await dir.getFileHandle(name);
+        return true;
+      } catch {
+        await dir.getDirectoryHandle(name);
+        return true;
+      }
+    } catch {
+      return false;
+    }
+  },
+  async mkdir(p) {
+    await folderAt(segments(p), true);
+  },
+  async unlink(p) {
+    const parts = segments(p);
+    const name = parts.pop();
+    if (!name) return;
+    try {
+      const dir = await folderAt(parts, false);
+      await dir.removeEntry(name, { recursive: true });
+    } catch {
+      // Already gone.
+    }
+  },
+  async readFile(p) {
+    const handle = await fileAt(p, false);
+    return (await handle.getFile()).text();
+  },
+  writeFile: (p, text) => write(p, text),
+  async readDir(p) {
+    const dir = await folderAt(segments(p), false);
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  },
+
+  async download(request, onProgress) {
+    const config = { method: 'GET', url: request.url };
+    let res: Response;
+    try {
+      res = await fetch(request.url, { headers: request.headers, signal: request.signal });
+    } catch {
+      throw networkError(config);
+    }
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    if (!res.ok || !res.body) {
+      const text = await res.text().catch(() => '');
+      throw statusError(res.status, text, headers, config);
+    }
+    const total = Number(res.headers.get('content-length')) || 0;
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.({ received, total });
+      }
+    } catch {
+      throw networkError(config);
+    }
+    const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
+    const blob = new Blob(chunks as BlobPart[], { type });
+    if (request.handToLearner || isInsideFolder(dirs.download, request.path))
+      saveThroughLink(blob, baseName(request.path));
+    else await write(request.path, blob);
+    const finished: FinishedDownload = {
+      path: request.path,
+      status: res.status,
+      size: received,
+      mimeType: type,
+    };
+    return finished;
+  },
+
+  // The browser's downloads are the shared collection already, and it shows them itself.
+  copyToMediaStore: (_entry, _collection, p) => Promise.resolve(p),
+  previewDocument: () => Promise.resolve(),
+};

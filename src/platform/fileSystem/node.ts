@@ -1,0 +1,89 @@
+import { createWriteStream } from 'node:fs';
+import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { networkError, statusError } from '#/Services/api-errors';
+import type { FileSystemLayer, FinishedDownload } from './types';
+
+/**
+ * Real files under one root folder, for tests that download over real HTTP. Paths outside the root
+ * are refused, so a test can never write elsewhere on the machine.
+ */
+export function createNodeFileSystem(root: string): FileSystemLayer {
+  const base = path.resolve(root);
+  const inside = (p: string): string => {
+    const resolved = path.resolve(p);
+    if (resolved !== base && !resolved.startsWith(base + path.sep)) {
+      throw new Error(`path outside the file system root: ${p}`);
+    }
+    return resolved;
+  };
+
+  return {
+    dirs: {
+      download: path.join(base, 'Download'),
+      document: path.join(base, 'Documents'),
+      cache: path.join(base, 'Cache'),
+    },
+    exists: (p) =>
+      access(inside(p)).then(
+        () => true,
+        () => false,
+      ),
+    mkdir: async (p) => {
+      await mkdir(inside(p), { recursive: true });
+    },
+    unlink: (p) => rm(inside(p), { recursive: true, force: true }),
+    readFile: (p) => readFile(inside(p), 'utf8'),
+    writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
+    readDir: (p) => readdir(inside(p)),
+
+    async download(request, onProgress) {
+      const target = inside(request.path);
+      const config = { method: 'GET', url: request.url };
+      let res: Response;
+      try {
+        res = await fetch(request.url, { headers: request.headers, signal: request.signal });
+      } catch {
+        throw networkError(config);
+      }
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => {
+        headers[k] = v;
+      });
+      if (!res.ok || !res.body) {
+        const text = await res.text().catch(() => '');
+        throw statusError(res.status, text, headers, config);
+      }
+      const total = Number(res.headers.get('content-length')) || 0;
+      let received = 0;
+      const counter = new Transform({
+        transform(chunk: Buffer, _enc, done) {
+          received += chunk.length;
+          onProgress?.({ received, total });
+          done(null, chunk);
+        },
+      });
+      await mkdir(path.dirname(target), { recursive: true });
+      try {
+        await pipeline(Readable.fromWeb(res.body as never), counter, createWriteStream(target));
+      } catch {
+        // A half-written file must not pass for the document.
+        await rm(target, { force: true });
+        throw networkError(config);
+      }
+      const done: FinishedDownload = {
+        path: request.path,
+        status: res.status,
+        size: received,
+        mimeType: res.headers.get('content-type') ?? request.mimeType,
+      };
+      return done;
+    },
+
+    // No media store or document preview off a phone; the file itself is already in place.
+    copyToMediaStore: (_entry, _collection, p) => Promise.resolve(inside(p)),
+    previewDocument: () => Promise.resolve(),
+  };
+}

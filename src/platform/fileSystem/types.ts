@@ -1,0 +1,63 @@
+export interface TransferProgress {
+  received: number;
+  /** Total size in bytes; 0 when the server did not say. */
+  total: number;
+}
+
+export interface DownloadRequest {
+  url: string;
+  /** Absolute path of the file to write. */
+  path: string;
+  headers?: Record<string, string>;
+  mimeType?: string;
+  /** Shown by the system download manager while it runs. */
+  notification?: { title: string; description: string };
+  /** Whether the media scanner (galleries, music players) gets to see the file. */
+  mediaScannable?: boolean;
+  /** A file for the learner to keep (not the app's own): a browser hands it to its downloads. */
+  handToLearner?: boolean;
+  signal?: AbortSignal;
+}
+
+export interface FinishedDownload {
+  path: string;
+  status: number;
+  /** Bytes written. */
+  size: number;
+  mimeType?: string;
+}
+
+export interface MediaStoreEntry {
+  name: string;
+  mimeType: string;
+  /** Sub-folder inside the collection; '' for none. */
+  parentFolder: string;
+}
+
+export interface FileSystemLayer {
+  /** Where files handed to the learner go (the device's Download folder), where the app keeps its own. */
+  readonly dirs: { download: string; document: string; cache: string };
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and its parents. */
+  mkdir(path: string): Promise<void>;
+  /** Removes a file or a folder with its contents; a missing one is not an error. */
+  unlink(path: string): Promise<void>;
+  readFile(path: string): Promise<string>;
+  writeFile(path: string, text: string): Promise<void>;
+  readDir(path: string): Promise<string[]>;
+  /** Streams the answer to `path`; fails on a refused answer (outside 2xx) or a broken connection. */
+  download(
+    request: DownloadRequest,
+    onProgress?: (progress: TransferProgress) => void,
+  ): Promise<FinishedDownload>;
+  /** Copies a file into a shared collection of the media store; resolves with the entry's address. */
+  copyToMediaStore(entry: MediaStoreEntry, collection: 'Download', path: string): Promise<string>;
+  /** Opens the system's document preview on the file. */
+  previewDocument(path: string): Promise<void>;
+}
+
+declare module '../registry' {
+  interface PlatformLayers {
+    fileSystem: FileSystemLayer;
+  }
+}
