@@ -1,3 +1,6 @@
+import { type AccountState, createAccount } from './account';
+import { type CatalogueState, createCatalogue } from './catalogue';
+import { createLessonRoom, type LessonRoomState } from './lessons';
 import { createStaticFilesSample, type StaticFilesState } from './static-files';
 import { createUsers, type StoredUser } from './users';
 
@@ -10,6 +13,12 @@ export interface SampleState {
   refreshTokens: Map<string, number>;
   /** Access tokens that no longer open anything (signed out, replaced). */
   revokedTokens: Set<string>;
+  /** Courses, modules, lessons and packages. */
+  catalogue: CatalogueState;
+  /** Comments, saved lessons and ratings. */
+  lessonRoom: LessonRoomState;
+  /** Certificates and avatar uploads. */
+  account: AccountState;
   /** The version file of the static host. */
   staticFiles: StaticFilesState;
 }
@@ -20,6 +29,9 @@ export function createSampleState(): SampleState {
     accountsTokens: new Map(),
     refreshTokens: new Map(),
     revokedTokens: new Set(),
+    catalogue: createCatalogue(),
+    lessonRoom: createLessonRoom(),
+    account: createAccount(),
     staticFiles: createStaticFilesSample(),
   };
 }

@@ -9,6 +9,8 @@ export const sampleLearner = {
   document: '',
   birthdate: '1994-05-12',
   gender: 'F',
+  /** 0: a learner (1 would be a producer). */
+  type: 0,
 };
 
 export interface StoredUser {

@@ -1,13 +1,19 @@
 import type { PeerContext } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
+import { registerLessonRoutes } from './lessons';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStaticFileRoutes } from './static-files';
+import { registerUserRoutes } from './users';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
 export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerRemoteConfigRoutes,
   registerAuthRoutes,
+  registerCatalogueRoutes,
+  registerLessonRoutes,
+  registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
 ];

@@ -38,7 +38,14 @@ const isAbsolute = (url: string) => /^https?:\/\//i.test(url);
 
 /** A path built from outside values: every segment is encoded, so an id cannot add or climb segments. */
 export function apiPath(...segments: Array<string | number>): string {
-  return segments.map((s) => encodeURIComponent(String(s))).join('/');
+  return segments
+    .map((s) => {
+      const text = String(s);
+      // Encoding leaves "." and ".." as they are, and URL parsing resolves them (also as %2E).
+      if (text === '.' || text === '..') throw new Error('Identificador inválido no endereço');
+      return encodeURIComponent(text);
+    })
+    .join('/');
 }
 
 class SignedOutError extends Error {

@@ -1,21 +1,119 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, defer, from, Observable, of } from 'rxjs';
+import { map, switchMap } from 'rxjs/operators';
+import { ApiService, apiPath } from './api';
+import { AuthService } from './auth';
+import { dataOf, learnerUrl, listOf } from './learner-api';
 import { StorageService } from './storage';
+import {
+  enStatusInvite,
+  type AvatarImage,
+  type AvatarUploadResult,
+  type Invite,
+  type User,
+  type UserCertificate,
+} from './types/user';
 
-/** The learner's record as the app knows it. */
-export interface User {
-  id?: number;
-  name?: string;
-  email?: string;
-  [key: string]: unknown;
+export { enStatusInvite } from './types/user';
+export type { AvatarImage, AvatarUploadResult, Invite, User, UserCertificate } from './types/user';
+
+const USER_KEY = 'user';
+
+/** The record without the password members, which never go to the store or to the screens. */
+export function withoutPasswords(user: User): User {
+  const { password: _password, currentpass: _currentpass, ...rest } = user;
+  return rest;
+}
+
+function asUser(value: unknown): User | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as User) : null;
+}
+
+/** The last segment of a local path, which names the uploaded file. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function imageBlob(image: AvatarImage): Promise<Blob> {
+  if (image.blob) return image.blob;
+  // Local pictures on the web are blob: or data: addresses; fetch reads them like any other.
+  const res = await fetch(image.path);
+  if (!res.ok) throw new Error('Não foi possível ler a imagem escolhida');
+  const bytes = await res.arrayBuffer();
+  return new Blob([bytes], { type: image.mime });
 }
 
 class UserServiceClass {
   readonly user$ = new BehaviorSubject<User | null>(null);
 
+  /** The learner's record: a load starts when none is held; then the current value and every change. */
+  getUser(): Observable<User | null> {
+    if (!this.user$.value) void this.loadUser();
+    return this.user$.asObservable();
+  }
+
+  /**
+   * Fetches the learner and keeps a copy for offline use; when the API or the write fails, the
+   * stored copy is published instead. Resolves once something was published (callers may ignore it).
+   */
+  loadUser(): Promise<void> {
+    const session = AuthService.sessionEpoch;
+    // A sign-out while the load ran wins: its answer must not bring the old learner back.
+    const stale = () => AuthService.sessionEpoch !== session;
+    return new Promise<void>((resolve) => {
+      const fallback = () => {
+        this.getStorageUser().subscribe({
+          next: (stored) => {
+            if (!stale()) this.user$.next(stored);
+            resolve();
+          },
+          error: (err: unknown) => {
+            console.warn('[loadUser] leitura do usuário salvo falhou:', (err as Error)?.message);
+            resolve();
+          },
+        });
+      };
+      ApiService.get(learnerUrl('user'))
+        .pipe(
+          switchMap((envelope) => {
+            const user = asUser(envelope.data);
+            if (!user) throw new Error('Resposta inesperada ao carregar o usuário');
+            if (stale()) return of(null);
+            return StorageService.set<User | null>(USER_KEY, withoutPasswords(user));
+          }),
+        )
+        .subscribe({
+          next: (kept) => {
+            if (kept && !stale()) this.user$.next(kept);
+            resolve();
+          },
+          error: () => fallback(),
+        });
+    });
+  }
+
+  /** The stored learner, or null. */
+  getStorageUser(): Observable<User | null> {
+    return defer(() => StorageService.get<unknown>(USER_KEY)).pipe(map(asUser));
+  }
+
+  /**
+   * Saves profile or password changes. The PUT carries the record as given (passwords included);
+   * only a success stores and publishes it, without the passwords.
+   */
+  updateUser(user: User): Observable<User> {
+    return defer(() => ApiService.put(learnerUrl('user'), { ...user })).pipe(
+      switchMap(() => StorageService.set(USER_KEY, withoutPasswords(user))),
+      map((kept) => {
+        this.user$.next(kept);
+        return kept;
+      }),
+    );
+  }
+
   /** Forgets the learner: null in the store and in the holder, even when the write fails. */
   clearUser(): Observable<null> {
     return new Observable<null>((sub) => {
-      StorageService.set('user', null).subscribe({
+      StorageService.set(USER_KEY, null).subscribe({
         next: () => {
           this.user$.next(null);
           sub.next(null);
@@ -27,6 +125,59 @@ class UserServiceClass {
         },
       });
     });
+  }
+
+  /** Sends a new profile picture as the multipart field `file`. */
+  uploadAvatar(image: AvatarImage): Observable<AvatarUploadResult> {
+    return defer(() => from(imageBlob(image))).pipe(
+      switchMap((blob) => {
+        const form = new FormData();
+        form.append(
+          'file',
+          blob.type ? blob : new Blob([blob], { type: image.mime }),
+          fileNameOf(image.path),
+        );
+        // The client replaces this by the body's own type, which carries the boundary.
+        return ApiService.post('learner/upload', form, { 'Content-Type': 'multipart/form-data' });
+      }),
+      map((envelope) => dataOf<AvatarUploadResult>(envelope)),
+    );
+  }
+
+  getStaticUser(): User | null {
+    return this.user$.value;
+  }
+
+  setUser(user: User | null): void {
+    this.user$.next(user);
+  }
+
+  invites(): Observable<Invite[]> {
+    return defer(() => ApiService.get(learnerUrl('learner/invites'))).pipe(map((e) => listOf<Invite>(e)));
+  }
+
+  acceptInvite(inviteHash: string): Observable<unknown> {
+    return this.answerInvite(inviteHash, enStatusInvite.ACCEPT);
+  }
+
+  refuseInvite(inviteHash: string): Observable<unknown> {
+    return this.answerInvite(inviteHash, enStatusInvite.REFUSED);
+  }
+
+  acceptAllInvites(): Observable<unknown> {
+    return defer(() => ApiService.post(learnerUrl('learner/invites/all'), null)).pipe(map(dataOf));
+  }
+
+  getCertificates(): Observable<UserCertificate[]> {
+    return defer(() => ApiService.get(learnerUrl('user/certificates?size=50'))).pipe(
+      map((e) => listOf<UserCertificate>(e)),
+    );
+  }
+
+  private answerInvite(inviteHash: string, status: enStatusInvite): Observable<unknown> {
+    return defer(() =>
+      ApiService.put(learnerUrl(apiPath('learner', 'invites', inviteHash)), { status }),
+    ).pipe(map(dataOf));
   }
 }
 

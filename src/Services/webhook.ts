@@ -1,0 +1,23 @@
+import { defer, Observable } from 'rxjs';
+import { ApiService, type ApiEnvelope } from './api';
+import { learnerUrl } from './learner-api';
+import type { CourseProducer, CourseRecord } from './types/course';
+
+export enum WebhookEventNames {
+  VIEWED_COMMUNITY = 'viewed_community',
+}
+
+/** A producer webhook event, as the course header sends it. */
+export interface WebhookEvent {
+  course: CourseRecord;
+  producer?: CourseProducer;
+  eventName: WebhookEventNames | `${WebhookEventNames}`;
+}
+
+class WebhookServiceClass {
+  sendEvent(event: WebhookEvent): Observable<ApiEnvelope> {
+    return defer(() => ApiService.post(learnerUrl('webhook/trigger'), event));
+  }
+}
+
+export const WebhookService = new WebhookServiceClass();
