@@ -1,6 +1,7 @@
 import { type AccountState, createAccount } from './account';
 import { type CatalogueState, createCatalogue } from './catalogue';
 import { createLessonRoom, type LessonRoomState } from './lessons';
+import { createNotificationSample, type NotificationSampleState } from './notifications';
 import { createStaticFilesSample, type StaticFilesState } from './static-files';
 import { createUsers, type StoredUser } from './users';
 
@@ -21,6 +22,7 @@ export interface SampleState {
   account: AccountState;
   /** The version file of the static host. */
   staticFiles: StaticFilesState;
+  notifications: NotificationSampleState;
 }
 
 export function createSampleState(): SampleState {
@@ -33,5 +35,6 @@ export function createSampleState(): SampleState {
     lessonRoom: createLessonRoom(),
     account: createAccount(),
     staticFiles: createStaticFilesSample(),
+    notifications: createNotificationSample(),
   };
 }

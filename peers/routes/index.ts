@@ -3,6 +3,9 @@ import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
 import { registerLessonRoutes } from './lessons';
+import { registerNotificationRoutes } from './notifications';
+import { registerPushRoutes } from './push';
+import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStaticFileRoutes } from './static-files';
 import { registerUserRoutes } from './users';
@@ -16,4 +19,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
+  registerNotificationRoutes,
+  registerRealtimeRoutes,
+  registerPushRoutes,
 ];

@@ -1,0 +1,197 @@
+import { bases } from '../bases';
+import { data } from '../http';
+import type { PeerContext } from '../server';
+import type { StoredPreferences } from '../data/notifications';
+
+const notFound = (message: string) => ({ status: 404, body: { message } });
+const invalid = (message: string) => ({ status: 422, body: { message } });
+
+const isSwitches = (v: unknown) =>
+  !!v &&
+  typeof v === 'object' &&
+  typeof (v as Record<string, unknown>).email === 'boolean' &&
+  typeof (v as Record<string, unknown>).push === 'boolean';
+
+const preferenceKeys: Array<keyof StoredPreferences> = [
+  'newContent',
+  'comment',
+  'newCourseTrack',
+  'sendEmailToStudents',
+];
+
+/**
+ * The learner's notifications, invites, device registration and producer unsubscriptions on the
+ * learner API, and preferences, bounce state and unsubscription removal on the notification centre.
+ */
+export function registerNotificationRoutes(ctx: PeerContext): void {
+  const { router } = ctx;
+  const s = ctx.state.notifications;
+  const L = bases.learnerApi;
+  const NC = bases.notificationCenter;
+  const listOf = <T>(map: Map<number, T[]>, userId: number): T[] => {
+    let list = map.get(userId);
+    if (!list) {
+      list = [];
+      map.set(userId, list);
+    }
+    return list;
+  };
+
+  router.get(
+    `${L}/learner/notifications`,
+    ctx.withUser((_req, userId) => data(listOf(s.notifications, userId).map((n) => ({ ...n })))),
+  );
+
+  router.get(
+    `${L}/learner/new-notification-count`,
+    ctx.withUser((_req, userId) =>
+      data({ count: listOf(s.notifications, userId).filter((n) => !n.read).length }),
+    ),
+  );
+
+  // Before the `:id` route, which would take "read-all" as an id.
+  router.put(
+    `${L}/learner/notification-center/read-all`,
+    ctx.withUser((_req, userId) => {
+      for (const n of listOf(s.notifications, userId)) n.read = true;
+      return data({ message: 'Notificações marcadas como lidas' });
+    }),
+  );
+
+  router.put(
+    `${L}/learner/notification-center/:id`,
+    ctx.withUser((req, userId) => {
+      const read = (req.body as { read?: unknown } | null)?.read;
+      if (typeof read !== 'boolean') return invalid('read must be a boolean');
+      const entry = listOf(s.notifications, userId).find((n) => String(n.id) === req.params.id);
+      if (!entry) return notFound('Notification not found');
+      entry.read = read;
+      return data({ ...entry });
+    }),
+  );
+
+  router.delete(
+    `${L}/learner/notification-center/:id`,
+    ctx.withUser((req, userId) => {
+      const list = listOf(s.notifications, userId);
+      const at = list.findIndex((n) => String(n.id) === req.params.id);
+      if (at < 0) return notFound('Notification not found');
+      list.splice(at, 1);
+      return data({ message: 'Notificação excluída' });
+    }),
+  );
+
+  router.get(
+    `${L}/learner/invites`,
+    ctx.withUser((_req, userId) =>
+      data(
+        listOf(s.invites, userId)
+          .filter((i) => i.status === 'pending')
+          .map((i) => structuredClone(i)),
+      ),
+    ),
+  );
+
+  router.post(
+    `${L}/learner/invites/all`,
+    ctx.withUser((_req, userId) => {
+      const pending = listOf(s.invites, userId).filter((i) => i.status === 'pending');
+      for (const i of pending) i.status = 'accept';
+      return data({ accepted: pending.length });
+    }),
+  );
+
+  router.put(
+    `${L}/learner/invites/:hash`,
+    ctx.withUser((req, userId) => {
+      const status = (req.body as { status?: unknown } | null)?.status;
+      if (status !== 'accept' && status !== 'refused') return invalid('status must be accept or refused');
+      const invite = listOf(s.invites, userId).find(
+        (i) => i.hash === req.params.hash && i.status === 'pending',
+      );
+      if (!invite) return notFound('Invite not found');
+      invite.status = status;
+      return data({ hash: invite.hash, status });
+    }),
+  );
+
+  router.get(
+    `${L}/unsubscribe/producers`,
+    ctx.withUser((_req, userId) => data(listOf(s.unsubscribedProducers, userId).map((p) => ({ ...p })))),
+  );
+
+  router.post(
+    `${L}/register-device`,
+    ctx.withUser((req, userId) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const { deviceId, deviceName, notificationToken } = body;
+      if (
+        typeof deviceId !== 'string' ||
+        typeof deviceName !== 'string' ||
+        typeof notificationToken !== 'string'
+      )
+        return invalid('deviceId, deviceName and notificationToken are required');
+      s.devices.set(deviceId, { userId, deviceId, deviceName, notificationToken });
+      return data({ message: 'Dispositivo registrado' });
+    }),
+  );
+
+  router.delete(
+    `${L}/unregister-device/:deviceId`,
+    ctx.withUser((req, userId) => {
+      const device = s.devices.get(req.params.deviceId);
+      if (!device || device.userId !== userId) return notFound('Device not found');
+      s.devices.delete(req.params.deviceId);
+      return data({ message: 'Dispositivo removido' });
+    }),
+  );
+
+  router.get(
+    `${NC}/config`,
+    ctx.withUser((_req, userId) => {
+      const prefs = s.preferences.get(userId);
+      return prefs ? data(structuredClone(prefs)) : notFound('No configuration');
+    }),
+  );
+
+  router.put(
+    `${NC}/config`,
+    ctx.withUser((req, userId) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (!preferenceKeys.every((k) => isSwitches(body[k])))
+        return invalid('every channel needs email and push');
+      const prefs = Object.fromEntries(
+        preferenceKeys.map((k) => {
+          const { email, push } = body[k] as { email: boolean; push: boolean };
+          return [k, { email, push }];
+        }),
+      ) as unknown as StoredPreferences;
+      s.preferences.set(userId, prefs);
+      return data(structuredClone(prefs));
+    }),
+  );
+
+  router.get(
+    `${NC}/bounce`,
+    ctx.withUser((_req, userId) => data({ exists: s.bounced.has(userId) })),
+  );
+
+  router.delete(
+    `${NC}/bounce`,
+    ctx.withUser((_req, userId) => {
+      s.bounced.delete(userId);
+      return data({ message: 'Bounce removido' });
+    }),
+  );
+
+  router.delete(
+    `${NC}/unsubscribe/producers/:producerId`,
+    ctx.withUser((req, userId) => {
+      const list = listOf(s.unsubscribedProducers, userId);
+      const at = list.findIndex((p) => String(p.id) === req.params.producerId);
+      if (at < 0) return notFound('Producer not found');
+      list.splice(at, 1);
+      return data({ message: 'Inscrição restaurada' });
+    }),
+  );
+}

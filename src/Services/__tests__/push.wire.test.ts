@@ -1,0 +1,240 @@
+// @vitest-environment node
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Records } from '../../../peers/records';
+import { startPeers, type PeerServer } from '../../../peers/server';
+import { navigationRef } from '#/navigation/navigation-ref';
+import type { Fakes } from '#/platform/fakes';
+import type { RemoteMessage } from '#/platform/push/types';
+import { NotificationService } from '../notification';
+import { PushNotificationService } from '../push';
+import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';
+
+let peers: PeerServer;
+let fakes: Fakes;
+const navigations = new Records<[string, unknown]>();
+
+beforeAll(async () => {
+  peers = await startPeers({ port: 0 });
+});
+afterAll(() => peers.close());
+
+beforeEach(async () => {
+  fakes = freshApp(peers);
+  await storeRecord(issuedRecord(peers));
+  PushNotificationService.resetForTests();
+  NotificationService.resetForTests();
+  navigations.clear();
+  // A container that is ready and records where it is sent.
+  (navigationRef as { current: unknown }).current = {
+    isReady: () => true,
+    navigate: (name: string, params: unknown) => navigations.push([name, params]),
+    addListener: () => () => undefined,
+    removeListener: () => undefined,
+  };
+  peers.script('GET', '/v4/learner/lessons/3101', {
+    body: {
+      data: { id: 3101, title: 'Composição com a regra dos terços', hash_course: 'fotografia-essencial' },
+    },
+  });
+});
+afterEach(() => {
+  (navigationRef as { current: unknown }).current = null;
+});
+
+const count = () => NotificationService.newNotificationsCount$.value;
+const marks = () => peers.requestsTo('PUT', '/v4/learner/notification-center/');
+const value = (v: Record<string, unknown>) => JSON.stringify(v);
+const lessonMessage: RemoteMessage = {
+  notification: { title: 'Nova aula disponível', body: 'A aula já está liberada.' },
+  data: {
+    type: 'lesson',
+    value: value({ notificationId: 501, lessonId: 3101, courseHash: 'fotografia-essencial' }),
+  },
+};
+
+async function setUp() {
+  PushNotificationService.setup();
+  await PushNotificationService.whenSetUp();
+}
+
+/** Waits until every request sent before it has been answered, so "nothing sent" can be asserted. */
+async function settled() {
+  await settle(NotificationService.getNotifications());
+}
+
+describe('permission', () => {
+  it.each([
+    ['authorized', 'denied', true, 0],
+    ['denied', 'authorized', false, 0],
+    ['not-determined', 'authorized', true, 1],
+    ['not-determined', 'denied', false, 1],
+    ['provisional', 'authorized', true, 1],
+  ] as const)('status %s, prompt answer %s: %s', async (status, answer, granted, prompts) => {
+    fakes.push.status = status;
+    fakes.push.promptAnswer = answer;
+    await expect(PushNotificationService.checkPermission()).resolves.toBe(granted);
+    expect(fakes.push.promptCalls).toBe(prompts);
+  });
+
+  it('counts a failing client as no permission and installs nothing', async () => {
+    fakes.push.hasPermission = () => Promise.reject(new Error('sem serviço'));
+    await setUp();
+    expect(fakes.push.foreground.size).toBe(0);
+    expect(fakes.push.background).toBeNull();
+  });
+});
+
+describe('handlers', () => {
+  it('installs its handlers once, however often the root stack mounts', async () => {
+    PushNotificationService.setup();
+    PushNotificationService.setup();
+    await setUp();
+    await setUp();
+    fakes.push.deliverForeground(lessonMessage);
+    expect(count()).toBe(1);
+    expect(fakes.toast.shown).toHaveLength(1);
+    expect(fakes.push.initialCalls).toBe(1);
+    expect(fakes.push.backgroundInstalls).toBe(1);
+  });
+
+  it('shows a foreground message as an info toast and raises the counter; a background one only counts', async () => {
+    await setUp();
+    fakes.push.deliverForeground(lessonMessage);
+    fakes.push.deliverBackground(lessonMessage);
+    expect(count()).toBe(2);
+    expect(fakes.toast.shown).toEqual([
+      {
+        type: 'info',
+        text1: 'Nova aula disponível',
+        text2: 'A aula já está liberada.',
+        onPress: expect.any(Function),
+      },
+    ]);
+  });
+
+  it('opens the message that started the app, and one opened from the background', async () => {
+    fakes.push.initial = lessonMessage;
+    await setUp();
+    await navigations.waitFor(1);
+    fakes.push.openFromBackground({ data: { type: 'invite', value: value({ notificationId: 506 }) } });
+    await navigations.waitFor(2);
+    expect(navigations.items.map(([, p]) => (p as { screen: string }).screen)).toEqual([
+      'Lesson',
+      'NotificationCenter',
+    ]);
+  });
+
+  it('with permission denied installs no handler and asks for no initial message', async () => {
+    fakes.push.status = 'denied';
+    fakes.push.initial = lessonMessage;
+    await setUp();
+    expect(fakes.push.foreground.size + fakes.push.opened.size).toBe(0);
+    expect(fakes.push.initialCalls).toBe(0);
+  });
+});
+
+describe('opening a pressed foreground message', () => {
+  const home = (screen: string, params: object) => ['ShowCase', { screen, params, initial: false }];
+  it.each([
+    ['no data', { notification: { title: 'Oi' } }, null, [], 1],
+    ['no value', { data: { type: 'lesson' } }, null, [], 1],
+    ['value not JSON', { data: { type: 'lesson', value: '{notificationId: 501' } }, null, [], 1],
+    [
+      'an id that is not a plain id',
+      {
+        data: {
+          type: 'lesson',
+          value: value({ notificationId: '../../user', lessonId: 3101, courseHash: 'c' }),
+        },
+      },
+      null,
+      [],
+      1,
+    ],
+    [
+      'newcoursetrack: the updates tab, nothing marked',
+      {
+        data: {
+          type: 'newcoursetrack',
+          value: value({ notificationId: 505, courseHash: 'luz-natural-avancado' }),
+        },
+      },
+      home('NotificationCenter', { tabIndex: 0 }),
+      [],
+      1,
+    ],
+    [
+      'invite: the invites tab, nothing marked, the counter stays raised',
+      { data: { type: 'invite', value: value({ notificationId: 506 }) } },
+      home('NotificationCenter', { tabIndex: 1 }),
+      [],
+      1,
+    ],
+    [
+      'lesson: marked read (counter back) and the lesson opened',
+      lessonMessage,
+      home('Lesson', { lessonId: 3101, courseHash: 'fotografia-essencial' }),
+      [['/v4/learner/notification-center/501', { read: true }]],
+      0,
+    ],
+  ] as const)('%s', async (_name, message, navigation, sentMarks, counter) => {
+    await setUp();
+    fakes.push.deliverForeground(message as RemoteMessage);
+    expect(count()).toBe(1);
+    fakes.toast.last?.onPress?.();
+    expect(fakes.toast.hidden).toBe(1);
+
+    if (navigation) await navigations.waitFor(1);
+    await firstValueFrom(NotificationService.newNotificationsCount$.pipe(filter((n) => n === counter)));
+    await settled();
+    expect(navigations.items).toEqual(navigation ? [navigation] : []);
+    expect(marks().map((r) => [r.path, r.body])).toEqual(sentMarks);
+  });
+});
+
+describe('device registration', () => {
+  it.each([
+    [
+      {
+        uniqueId: '5b1f3c2e-7d4a',
+        brand: 'Google',
+        model: 'Pixel 8',
+        systemName: 'Android',
+        systemVersion: '14',
+      },
+      { deviceId: '5b1f3c2e-7d4a', deviceName: 'Google - Pixel 8 (Android 14)' },
+    ],
+    [
+      { uniqueId: 'A1B2', brand: 'Apple', model: 'iPhone15,2', systemName: 'iOS', systemVersion: '17.4.1' },
+      { deviceId: 'A1B2', deviceName: 'Apple - iPhone15,2 (iOS 17.4.1)' },
+    ],
+    [
+      { uniqueId: '', brand: 'Web', model: 'Chromium', systemName: 'Linux', systemVersion: 'x86_64' },
+      { deviceId: 'no_deviceId', deviceName: 'Web - Chromium (Linux x86_64)' },
+    ],
+  ])('registers %o and removes it under the same id', async (device, expected) => {
+    Object.assign(fakes.device, device);
+    fakes.push.token = 'token-de-push-42';
+    const registration = PushNotificationService.registerDevice();
+    const removal = PushNotificationService.unregisterDevice();
+    await settled();
+    expect(peers.requestsTo('POST', '/v4/register-device')).toHaveLength(0);
+
+    expect((await settle(registration)).error).toBeUndefined();
+    expect(peers.requestsTo('POST', '/v4/register-device').map((r) => r.body)).toEqual([
+      { ...expected, notificationToken: 'token-de-push-42' },
+    ]);
+    expect((await settle(removal)).error).toBeUndefined();
+    expect(peers.requestsTo('DELETE', '/v4/unregister-device/').map((r) => r.path)).toEqual([
+      `/v4/unregister-device/${expected.deviceId}`,
+    ]);
+  });
+
+  it('fails when the push token cannot be read, sending nothing', async () => {
+    fakes.push.failToken = true;
+    expect((await settle(PushNotificationService.registerDevice())).error).toBeInstanceOf(Error);
+    expect(peers.requestsTo('POST', '/v4/register-device')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RealtimeControls } from '../../../peers/routes/realtime';
+import { startPeers, type PeerServer } from '../../../peers/server';
+import type { Fakes } from '#/platform/fakes';
+import { AuthService, type AuthTokens } from '../auth';
+import { PushNotificationService } from '../push';
+import { Socket } from '../socket';
+import { StorageService } from '../storage';
+import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from './wire-fixture';
+
+let peers: PeerServer;
+let fakes: Fakes;
+let rt: RealtimeControls;
+let record: AuthTokens;
+const defaults = { first: Socket.reconnectionDelay, max: Socket.reconnectionDelayMax };
+const ana = { id: LEARNER_ID, name: 'Ana Souza', email: 'ana@exemplo.com.br' };
+
+beforeAll(async () => {
+  peers = await startPeers({ port: 0 });
+  rt = peers.extras.realtime as RealtimeControls;
+});
+afterAll(() => peers.close());
+
+beforeEach(async () => {
+  fakes = freshApp(peers);
+  for (const r of [rt.handshakes, rt.connections, rt.identified, rt.ignoredIdentifications, rt.logs])
+    r.clear();
+  record = await storeRecord(issuedRecord(peers));
+  // Small waits so that a dropped transport comes back at once; the app's own are minutes.
+  Socket.reconnectionDelay = 5;
+  Socket.reconnectionDelayMax = 20;
+});
+afterEach(() => {
+  Socket.disconnectSocket();
+  Socket.reconnectionDelay = defaults.first;
+  Socket.reconnectionDelayMax = defaults.max;
+});
+
+const connected = () => firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
+const storeUser = (user: unknown) => firstValueFrom(StorageService.set('user', user));
+
+/** Every event emitted before this one has reached the server once it is back. */
+async function roundTrip(n: number) {
+  Socket.sendElastic('roundTrip', 'marca de ida e volta');
+  await rt.logs.waitFor(n);
+}
+
+describe('connection and identification', () => {
+  it('reconnects with the back-off of the app unless told otherwise', () => {
+    expect(defaults).toEqual({ first: 60000, max: 300000 });
+    Socket.reconnectionDelay = defaults.first;
+    Socket.reconnectionDelayMax = defaults.max;
+    Socket.initSocket();
+    expect(Socket.socketIO?.io.reconnectionDelay()).toBe(60000);
+    expect(Socket.socketIO?.io.reconnectionDelayMax()).toBe(300000);
+  });
+
+  it('hands the bearer token and the learner context over in the handshake', async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await rt.connections.waitFor(1);
+    expect(rt.handshakes.items).toEqual([
+      {
+        userId: LEARNER_ID,
+        query: expect.objectContaining({ context: 'learner', sessionid: 'null' }),
+        accepted: true,
+      },
+    ]);
+  });
+
+  it('is refused without a valid token', async () => {
+    AuthService.authTokens$.next({ ...record, token: 'forjado.token.x' });
+    Socket.initSocket();
+    await rt.handshakes.waitFor(1);
+    expect(rt.handshakes.items[0]).toMatchObject({ userId: null, accepted: false, reason: 'unauthorized' });
+    expect(rt.connectedCount()).toBe(0);
+  });
+
+  it('identifies the stored learner once per connect, again once after a forced reconnect', async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+    expect(Socket.connection$.value).toBe(true);
+
+    rt.dropTransport();
+    await rt.identified.waitFor(2);
+    await roundTrip(1);
+
+    expect(rt.connections.items).toHaveLength(2);
+    expect(rt.identified.items).toEqual([
+      { userId: LEARNER_ID, user: ana },
+      { userId: LEARNER_ID, user: ana },
+    ]);
+    expect(Socket.connection$.value).toBe(true);
+  });
+
+  it('with no stored learner, identifies with the record the user service loads', async () => {
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+    await roundTrip(1);
+    expect(rt.identified.items).toHaveLength(1);
+    expect(rt.identified.items[0].user).toMatchObject({ id: LEARNER_ID, name: 'Ana Souza' });
+  });
+
+  it('does not take a record of another learner as the identification of this connection', async () => {
+    await storeUser({ id: 2002, name: 'Outra Pessoa' });
+    Socket.initSocket();
+    await rt.ignoredIdentifications.waitFor(1);
+    expect(rt.identified.items).toEqual([]);
+  });
+});
+
+describe('activity log', () => {
+  const base = { message: 'Acessou a aula', version: '1' };
+  it.each([
+    [
+      'lesson view: course, lesson and status',
+      ['viewLesson', 'Acessou a aula', 'fotografia-essencial', 3101, undefined, 'learner'],
+      {
+        action: 'viewLesson',
+        ...base,
+        course_hash: 'fotografia-essencial',
+        lesson_id: 3101,
+        status: 'learner',
+      },
+    ],
+    [
+      'course view: a null lesson id stays null',
+      ['viewCourse', 'Acessou a aula', 'fotografia-essencial', null, undefined, 'free'],
+      { action: 'viewCourse', ...base, course_hash: 'fotografia-essencial', lesson_id: null, status: 'free' },
+    ],
+    [
+      'certificate: absent members are left out',
+      ['viewCertificate', 'Acessou a aula', 'fotografia-essencial'],
+      { action: 'viewCertificate', ...base, course_hash: 'fotografia-essencial' },
+    ],
+    [
+      'an extra record replaces course, lesson and status',
+      ['viewLesson', 'Acessou a aula', 'fotografia-essencial', 3101, { origem: 'push' }, 'learner'],
+      { action: 'viewLesson', ...base, data: { origem: 'push' } },
+    ],
+  ] as const)('%s', async (_name, args, entry) => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await connected();
+    (Socket.sendElastic as (...a: unknown[]) => void)(...args);
+    await rt.logs.waitFor(1);
+    expect(rt.logs.items[0].message).toStrictEqual({
+      additionalData: entry,
+      context: `varuno.user.${entry.action}`,
+      environment: 'varuno-activity',
+    });
+  });
+
+  it('sends nothing and raises nothing before a connection was ever started', () => {
+    expect(() =>
+      Socket.sendElastic('viewLesson', 'Acessou a aula', 'x', 1, undefined, 'learner'),
+    ).not.toThrow();
+    expect(Socket.socketIO).toBeNull();
+  });
+});
+
+describe('events from the server', () => {
+  it('publishes lesson viewers, stores the session id and asks for a showcase refresh', async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+    const early = firstValueFrom(Socket.getSubscriptUserLessonCount().pipe(filter((n) => n === 2)));
+    rt.emit('learner-user-count-lesson', 2);
+    rt.emit('learner-sessionid', 'sessao-abc');
+    rt.emit('updateShelve');
+    await firstValueFrom(Socket.refreshShelve$.pipe(filter(Boolean)));
+
+    await expect(early).resolves.toBe(2);
+    expect(await firstValueFrom(Socket.getSubscriptUserLessonCount())).toBe(2);
+    expect(await firstValueFrom(StorageService.get('socketSessionId'))).toBe('sessao-abc');
+  });
+
+  it('on logout removes the device with the old bearer, then signs out and closes the connection', async () => {
+    await storeUser(ana);
+    expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+
+    const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
+    rt.emit('logout');
+    await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
+    await closed;
+
+    const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
+    expect(removals.map((r) => [r.path, r.headers.authorization])).toEqual([
+      [`/v4/unregister-device/${fakes.device.uniqueId}`, `Bearer ${record.token}`],
+    ]);
+    expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false);
+    expect(fakes.secureStore.data.get('authTokens')).toBe('null');
+    expect(Socket.connection$.value).toBe(false);
+  });
+});

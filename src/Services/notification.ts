@@ -1,0 +1,274 @@
+import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
+import { Environment } from '#/config/environment';
+import { navigate } from '#/navigation/navigation-ref';
+import { announce } from '#/platform/accessibility';
+import { showToast } from '#/platform/toast';
+import { ApiService, apiPath, type ApiEnvelope } from './api';
+import { ClassModalService } from './class-modal';
+import { CommentService } from './comment';
+import { learnerUrl } from './learner-api';
+import { LessonService } from './lesson';
+import {
+  parseNotificationValue,
+  type NotificationPayload,
+  type NotificationValue,
+} from './notification-payload';
+
+export type { NotificationPayload, NotificationValue } from './notification-payload';
+
+/** An entry of the learner's notification list. */
+export interface NotificationEntry {
+  id: number | string;
+  title: string;
+  description: string;
+  read: boolean;
+  created_at: string;
+  payload: NotificationPayload;
+}
+
+export interface ChannelSwitches {
+  email: boolean;
+  push: boolean;
+}
+
+/** The learner's notification-centre configuration. */
+export interface NotificationPreferences {
+  newContent: ChannelSwitches;
+  comment: ChannelSwitches;
+  newCourseTrack: ChannelSwitches;
+  sendEmailToStudents: ChannelSwitches;
+}
+
+export interface BounceStatus {
+  exists: boolean;
+}
+
+export interface UnsubscribedProducer {
+  id: number;
+  name: string;
+}
+
+export interface NotificationCount {
+  count: number;
+}
+
+type Id = number | string;
+
+const centreUrl = (path: string) => `${Environment.notificationCenterAPI}${path}`;
+const listData = <T>(envelope: ApiEnvelope): T[] =>
+  Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
+const dataOrEmpty = (envelope: ApiEnvelope) => envelope.data || [];
+const nonNegative = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+
+/** Opens a screen of the home tab with the tab's first screen kept below it. */
+const openInHome = (screen: string, params: object) =>
+  navigate('ShowCase', { screen, params, initial: false });
+
+class NotificationServiceClass {
+  /** Pending invites plus unread notifications: the header's dot. */
+  readonly newNotificationsCount$ = new BehaviorSubject<number>(0);
+  readonly countNewInvite$ = new BehaviorSubject<number>(0);
+  /** Read state of the entries seen, so that deleting a read one leaves the unread counter alone. */
+  private readonly readState = new Map<string, boolean>();
+
+  getNotifications(): Observable<NotificationEntry[]> {
+    return defer(() => ApiService.get(learnerUrl('learner/notifications'))).pipe(
+      map((e) => listData<NotificationEntry>(e)),
+      tap((list) => {
+        for (const n of list) if (n && n.id !== undefined) this.readState.set(String(n.id), n.read === true);
+      }),
+    );
+  }
+
+  markNotificationAsRead(id: Id): Observable<ApiEnvelope> {
+    return this.mark(id, true).pipe(tap(() => this.decreaseNotificationsCount()));
+  }
+
+  markNotificationAsUnread(id: Id): Observable<ApiEnvelope> {
+    return this.mark(id, false).pipe(tap(() => this.increaseNotificationsCount()));
+  }
+
+  private mark(id: Id, read: boolean): Observable<ApiEnvelope> {
+    return defer(() =>
+      ApiService.put(learnerUrl(apiPath('learner', 'notification-center', id)), { read }),
+    ).pipe(tap(() => this.readState.set(String(id), read)));
+  }
+
+  markAllNotificationAsRead(): Observable<ApiEnvelope> {
+    return defer(() =>
+      ApiService.put(learnerUrl('learner/notification-center/read-all'), { read: true }),
+    ).pipe(
+      tap(() => {
+        for (const key of this.readState.keys()) this.readState.set(key, true);
+        this.resetNotificationCount();
+      }),
+    );
+  }
+
+  /**
+   * Deletes an entry; only an unread one lowers the unread counter. `read` is the caller's
+   * knowledge of the entry; without it the state last seen in the list or a mark decides.
+   */
+  deleteNotification(id: Id, read?: boolean): Observable<ApiEnvelope> {
+    return defer(() => ApiService.delete(learnerUrl(apiPath('learner', 'notification-center', id)))).pipe(
+      tap(() => {
+        const key = String(id);
+        const wasRead = read ?? this.readState.get(key);
+        this.readState.delete(key);
+        if (wasRead !== true) this.decreaseNotificationsCount();
+      }),
+    );
+  }
+
+  getUnsubscribeByProducerNotifications(): Observable<UnsubscribedProducer[]> {
+    return defer(() => ApiService.get(learnerUrl('unsubscribe/producers'))).pipe(
+      map((e) => listData<UnsubscribedProducer>(e)),
+    );
+  }
+
+  deleteProducerOfUnsubscribeNotification(producerId: Id): Observable<ApiEnvelope> {
+    return defer(() => ApiService.delete(centreUrl(`/${apiPath('unsubscribe', 'producers', producerId)}`)));
+  }
+
+  getBounce(): Observable<BounceStatus | []> {
+    return defer(() => ApiService.get(centreUrl('/bounce'))).pipe(map(dataOrEmpty));
+  }
+
+  deleteBounce(): Observable<ApiEnvelope> {
+    return defer(() => ApiService.delete(centreUrl('/bounce')));
+  }
+
+  getNotificationSettings(): Observable<NotificationPreferences | []> {
+    return defer(() => ApiService.get(centreUrl('/config'))).pipe(map(dataOrEmpty));
+  }
+
+  saveNotificationSettings(preferences: NotificationPreferences): Observable<NotificationPreferences | []> {
+    return defer(() => ApiService.put(centreUrl('/config'), preferences)).pipe(map(dataOrEmpty));
+  }
+
+  /** Replaces both counters with the server's figures; fire and forget, failures ignored. */
+  loadNewNotificationsCount(): void {
+    let invites = 0;
+    defer(() => ApiService.get(learnerUrl('learner/invites')))
+      .pipe(
+        tap((e) => {
+          invites = Array.isArray(e.data) ? e.data.length : 0;
+          this.countNewInvite$.next(invites);
+        }),
+        switchMap(() => ApiService.get(learnerUrl('learner/new-notification-count'))),
+      )
+      .subscribe({
+        next: (e) => {
+          const count = nonNegative((e.data as Partial<NotificationCount> | null)?.count);
+          this.newNotificationsCount$.next(invites + count);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getNewNotificationsCount(): Observable<number> {
+    return this.newNotificationsCount$.asObservable();
+  }
+
+  verifyNewInvite(): Observable<number> {
+    return this.countNewInvite$.asObservable();
+  }
+
+  increaseNotificationsCount(n = 1): void {
+    this.newNotificationsCount$.next(this.newNotificationsCount$.value + n);
+  }
+
+  /** A counter shows how many things wait; it never goes below 0. */
+  decreaseNotificationsCount(n = 1): void {
+    const current = this.newNotificationsCount$.value;
+    if (current > 0) this.newNotificationsCount$.next(Math.max(0, current - n));
+  }
+
+  decreaseInviteNotificationCount(n = 1): void {
+    const current = this.countNewInvite$.value;
+    if (current > 0) this.countNewInvite$.next(Math.max(0, current - n));
+  }
+
+  resetNotificationCount(): void {
+    this.newNotificationsCount$.next(0);
+    this.countNewInvite$.next(0);
+  }
+
+  /** Routes a notification's payload to its screen; never throws (a bad payload is logged and not opened). */
+  openNotification(payload?: NotificationPayload | null): void {
+    try {
+      if (!payload) return;
+      const value = parseNotificationValue(payload.value);
+      switch (payload.type) {
+        case 'module':
+        case 'lesson':
+        case 'content':
+          this.openLesson(value);
+          break;
+        case 'comment':
+          this.openComment(value);
+          break;
+        case 'newcoursetrack':
+          openInHome('Course', { courseHash: value.courseHash });
+          break;
+        case 'invite':
+          openInHome('NotificationCenter', { tabIndex: 1 });
+          break;
+        default:
+          break;
+      }
+    } catch (err) {
+      console.warn('[openNotification] notificação não aberta:', (err as Error)?.message);
+    }
+  }
+
+  private openLesson({ lessonId, courseHash }: NotificationValue): void {
+    if (courseHash === undefined) return;
+    if (lessonId === undefined) {
+      openInHome('Course', { courseHash });
+      return;
+    }
+    LessonService.getLesson(lessonId)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          ClassModalService.openModal();
+          openInHome('Lesson', { lessonId, courseHash });
+        },
+        error: () => {
+          announce('Erro. Aula não encontrada');
+          // Replaces the load's own toast with the one that says what happened to this notification.
+          showToast({ type: 'error', text1: 'Aula não encontrada!' });
+        },
+      });
+  }
+
+  private openComment({ lessonId, courseHash, commentId }: NotificationValue): void {
+    if (lessonId === undefined) return;
+    CommentService.getMyComments(lessonId, commentId ?? '')
+      .pipe(take(1), defaultIfEmpty(undefined))
+      .subscribe({
+        next: (comment) => {
+          ClassModalService.openModal();
+          openInHome('Lesson', { lessonId, courseHash });
+          LessonService.getLesson(lessonId)
+            .pipe(take(1))
+            .subscribe({
+              next: (lesson) => openInHome('Replies', { lesson, comment }),
+              error: () => undefined,
+            });
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Back to the state at load; for tests only. */
+  resetForTests(): void {
+    this.resetNotificationCount();
+    this.readState.clear();
+  }
+}
+
+export const NotificationService = new NotificationServiceClass();

@@ -1,0 +1,151 @@
+import { defer, from, Observable } from 'rxjs';
+import { switchMap } from 'rxjs/operators';
+import { Environment } from '#/config/environment';
+import { navigate } from '#/navigation/navigation-ref';
+import type { RemoteMessage } from '#/platform/push/types';
+import { layer } from '#/platform/registry';
+import { hideToast, showToast } from '#/platform/toast';
+import { ApiService, apiPath, type ApiEnvelope } from './api';
+import { NotificationService } from './notification';
+import { parseNotificationValue, type NotificationPayload } from './notification-payload';
+
+/** A push message as the handlers read it. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Partial<NotificationPayload> & Record<string, string | undefined>;
+}
+
+/** The body of the device registration. */
+export interface DeviceRegistration {
+  deviceId: string;
+  deviceName: string;
+  notificationToken: string;
+}
+
+/** The device's unique id as registered and removed; "no_deviceId" when the device reports none. */
+export function registrationDeviceId(): string {
+  return String(layer('device').getUniqueIdSync() ?? '') || 'no_deviceId';
+}
+
+/** "<brand> - <model> (<system name> <system version>)". */
+export function deviceName(): string {
+  const d = layer('device');
+  return `${d.getBrand()} - ${d.getModel()} (${d.getSystemName()} ${d.getSystemVersion()})`;
+}
+
+export function deviceRegistration(notificationToken: string): DeviceRegistration {
+  return { deviceId: registrationDeviceId(), deviceName: deviceName(), notificationToken };
+}
+
+class PushNotificationServiceClass {
+  private installed = false;
+  private pendingSetup: Promise<void> | null = null;
+
+  /**
+   * Installs the push handlers when the learner allows notifications. Installed once for the whole
+   * run: the root stack mounts again (sign-out, sign-in) and must not count or show a message twice.
+   */
+  setup(): void {
+    if (this.installed || this.pendingSetup) return;
+    this.pendingSetup = this.checkPermission()
+      .then((granted) => {
+        if (granted && !this.installed) this.installHandlers();
+      })
+      .finally(() => {
+        this.pendingSetup = null;
+      });
+  }
+
+  /** The promise of a running `setup`, for callers that must wait for it. */
+  whenSetUp(): Promise<void> {
+    return this.pendingSetup ?? Promise.resolve();
+  }
+
+  async checkPermission(): Promise<boolean> {
+    try {
+      const status = await layer('push').hasPermission();
+      if (status === 'authorized') return true;
+      if (status === 'denied') return false;
+      return await this.requestPermission();
+    } catch {
+      return false;
+    }
+  }
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      return (await layer('push').requestPermission()) === 'authorized';
+    } catch {
+      return false;
+    }
+  }
+
+  private installHandlers(): void {
+    this.installed = true;
+    const push = layer('push');
+    push.onMessage((message) => {
+      NotificationService.increaseNotificationsCount();
+      showToast({
+        type: 'info',
+        text1: message.notification?.title ?? '',
+        text2: message.notification?.body,
+        onPress: () => {
+          hideToast();
+          this.openMessage(message);
+        },
+      });
+    });
+    push.setBackgroundMessageHandler(() => {
+      NotificationService.increaseNotificationsCount();
+    });
+    push.onNotificationOpenedApp((message) => this.openMessage(message));
+    push.getInitialNotification().then(
+      (message) => {
+        if (message) this.openMessage(message);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The steps that open a pressed or opened message; a malformed message is ignored. */
+  openMessage(message: PushMessage | RemoteMessage): void {
+    const data = message.data;
+    if (!data) return;
+    let value;
+    try {
+      value = parseNotificationValue(data.value);
+    } catch {
+      return;
+    }
+    if (data.type === 'newcoursetrack') {
+      navigate('ShowCase', { screen: 'NotificationCenter', params: { tabIndex: 0 }, initial: false });
+      return;
+    }
+    if (data.type !== 'invite' && value.notificationId !== undefined) {
+      NotificationService.markNotificationAsRead(value.notificationId).subscribe({ error: () => undefined });
+    }
+    NotificationService.openNotification({ type: data.type ?? '', value: data.value ?? '' });
+  }
+
+  registerDevice(): Observable<ApiEnvelope> {
+    return defer(() => from(layer('push').getToken())).pipe(
+      switchMap((token) =>
+        ApiService.post(`${Environment.apiV4Endpoint}register-device`, deviceRegistration(String(token))),
+      ),
+    );
+  }
+
+  unregisterDevice(): Observable<ApiEnvelope> {
+    return defer(() =>
+      ApiService.delete(`${Environment.apiV4Endpoint}unregister-device/${apiPath(registrationDeviceId())}`),
+    );
+  }
+
+  /** Forgets the installed handlers; for tests, which install a fresh push layer each time. */
+  resetForTests(): void {
+    this.installed = false;
+    this.pendingSetup = null;
+  }
+}
+
+export const PushNotificationService = new PushNotificationServiceClass();
