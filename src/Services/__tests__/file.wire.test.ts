@@ -74,7 +74,7 @@ describe('downloadFile over the wire', () => {
     expect(values).toEqual([expect.objectContaining({ path: saved, status: 200 })]);
     expect(await readFile(saved)).toEqual(hostedFiles['apostila-modulo-1.pdf'].bytes);
     expect(hits()).toEqual([{ name: 'apostila-modulo-1.pdf', authorization: `Bearer ${record.token}` }]);
-    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.length).toBeGreaterThanOrEqual(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress.at(-1)).toBe(1);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
@@ -190,6 +190,8 @@ describe('events from the server', () => {
     await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
     await closed;
 
+    // The removal is not waited for by the sign-out; it reaches the server on its own time.
+    await vi.waitFor(() => expect(peers.requestsTo('DELETE', '/v4/unregister-device/')).toHaveLength(1));
     const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
     expect(removals.map((r) => [r.path, r.headers.authorization])).toEqual([
       [`/v4/unregister-device/${fakes.device.uniqueId}`, `Bearer ${record.token}`],
