@@ -16,6 +16,18 @@ function jsxInJs(): Plugin {
   };
 }
 
+// Id of this build: the update client compares it with the one the update manifest announces.
+const bundleId =
+  process.env.VITE_BUNDLE_ID || `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+function bundleIdMeta(): Plugin {
+  return {
+    name: 'varuno:bundle-id',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'varuno-bundle-id', content: bundleId }, injectTo: 'head' },
+    ],
+  };
+}
+
 const webExtensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -30,10 +42,11 @@ export const sharedDefine = {
   global: 'globalThis',
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   'process.env.EXPO_OS': JSON.stringify('web'),
+  __VARUNO_BUNDLE_ID__: JSON.stringify(bundleId),
 };
 
 export default defineConfig({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), bundleIdMeta()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
@@ -44,5 +57,12 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The start-up bench compares the app with a page of the same build that draws one Text.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        baseline: fileURLToPath(new URL('./bench/baseline.html', import.meta.url)),
+      },
+    },
   },
 });

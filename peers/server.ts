@@ -21,6 +21,8 @@ export interface PeerContext {
   router: Router;
   state: SampleState;
   secret: string;
+  /** Folder of the built web app this instance serves, when one was given. */
+  staticDir?: string;
   /** http://127.0.0.1:<port> once listening. */
   origin(): string;
   /** The learner id behind a valid bearer token, or null. */
@@ -205,6 +207,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     router,
     state,
     secret,
+    staticDir: options.staticDir,
     origin: () => origin,
     bearerUserId,
     withUser: (handler) => (req, res) => {

@@ -1,8 +1,10 @@
 import { type AccountState, createAccount } from './account';
+import { type AppShellSampleState, createAppShellSample } from './app-shell';
 import { type CatalogueState, createCatalogue } from './catalogue';
 import { createLessonRoom, type LessonRoomState } from './lessons';
 import { createNotificationSample, type NotificationSampleState } from './notifications';
 import { createStaticFilesSample, type StaticFilesState } from './static-files';
+import { createTermsSample, type TermsSampleState } from './terms';
 import { createUsers, type StoredUser } from './users';
 
 /** Mutable sample data of one stand-in instance; every instance starts from a fresh copy. */
@@ -23,6 +25,10 @@ export interface SampleState {
   /** The version file of the static host. */
   staticFiles: StaticFilesState;
   notifications: NotificationSampleState;
+  /** Answers to the maker's terms of use. */
+  terms: TermsSampleState;
+  /** Crash envelopes received and the bundle the update manifest announces. */
+  appShell: AppShellSampleState;
 }
 
 export function createSampleState(): SampleState {
@@ -36,5 +42,7 @@ export function createSampleState(): SampleState {
     account: createAccount(),
     staticFiles: createStaticFilesSample(),
     notifications: createNotificationSample(),
+    terms: createTermsSample(),
+    appShell: createAppShellSample(),
   };
 }

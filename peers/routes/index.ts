@@ -1,4 +1,5 @@
 import type { PeerContext } from '../server';
+import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
@@ -8,6 +9,7 @@ import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStaticFileRoutes } from './static-files';
+import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
@@ -22,4 +24,6 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerNotificationRoutes,
   registerRealtimeRoutes,
   registerPushRoutes,
+  registerTermsRoutes,
+  registerAppShellRoutes,
 ];

@@ -29,7 +29,8 @@ export class ApiRequestError extends Error {
 export class NoInternetError extends Error {
   constructor() {
     super('no-internet');
-    this.name = 'NoInternetError';
+    // Its text form must read "Error: no-internet", the form the crash filter drops.
+    this.name = 'Error';
   }
 }
 

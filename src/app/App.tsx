@@ -1,9 +1,127 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '#/components/AlertHost';
+import { AppToast } from '#/components/AppToast';
+import { ErrorBoundary } from '#/components/ErrorBoundary';
+import { NotificationInviteProvider } from '#/components/NotificationInviteProvider';
+import { OrientationLocker } from '#/components/OrientationLocker';
+import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
+import { VersionCheckModal } from '#/components/VersionCheckModal';
+import { useObservable } from '#/hooks/useObservable';
+import { navigationRef } from '#/navigation/navigation-ref';
+import { RootStack } from '#/navigation/RootStack';
+import { layer } from '#/platform/registry';
+import type { StyleScheme } from '#/platform/styleColorScheme/types';
+import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
+import { AppReviewModal } from '#/screens/options/AppReviewModal';
+import { AuthService } from '#/Services/auth';
+import { PushNotificationService } from '#/Services/push';
+import { Socket } from '#/Services/socket';
+import { deviceColorScheme, ThemeService } from '#/Services/theme';
+import { UserService } from '#/Services/user';
+import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
+import { applyStoredEnvironment, followUpCrash, runRemoteConfigChain } from './startup';
 
+// Journeys' crash trigger, in builds made with VITE_E2E=1 only; the production build drops it.
+const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eCrashProbe')) : null;
+
+/** The name the root is registered under. */
+export const AppName = { name: 'varunoApp', displayName: 'varunoApp' } as const;
+
+function styleSchemeOf(scheme: ColorScheme | null): StyleScheme | null {
+  if (scheme === 'light' || scheme === 'dark') return scheme;
+  return scheme === 'no-preference' ? 'system' : null;
+}
+
+/** The root: start-up sequence, then the providers around the root stack. */
 export function App() {
+  const [loading, setLoading] = useState(true);
+  const [isAuthenticated] = useObservable(() => AuthService.isAuthenticated(), []);
+  const [colorScheme] = useObservable(() => ThemeService.getColorScheme(), []);
+  const [whoControls] = useObservable(() => ThemeService.getWhoControlThemeInStorage(), []);
+  const systemControls = whoControls === 'system';
+
+  // Development double-runs effects; these refs keep each effect to one run per change of its triggers.
+  const appliedScheme = useRef<ColorScheme | null | undefined>(undefined);
+  const signInRun = useRef<string | null>(null);
+  const chainsStarted = useRef(false);
+
+  // Theme: follow the device while the system decides, else apply the chosen scheme.
+  useEffect(() => {
+    if (systemControls) {
+      appliedScheme.current = undefined;
+      return layer('appearance').addChangeListener(({ colorScheme: changed }) => {
+        if (!changed) return;
+        ThemeService.setTheme(deviceColorScheme(), 'system');
+        layer('styleColorScheme').set(changed);
+      });
+    }
+    if (appliedScheme.current === colorScheme) return undefined;
+    appliedScheme.current = colorScheme;
+    const style = styleSchemeOf(colorScheme);
+    if (style) layer('styleColorScheme').set(style);
+    return undefined;
+  }, [colorScheme, systemControls]);
+
+  // Sign-in: an update check each run; once loading is over, the socket and the device registration.
+  useEffect(() => {
+    const key = `${loading}|${String(isAuthenticated)}`;
+    if (signInRun.current === key) return;
+    signInRun.current = key;
+    layer('updates')
+      .sync({ installMode: 'immediate' })
+      .catch(() => undefined);
+    if (loading) return;
+    if (isAuthenticated) Socket.initSocket();
+    UserService.getStorageUser().subscribe({
+      next: (user) => {
+        if (user?.id) PushNotificationService.registerDevice().subscribe({ error: () => undefined });
+      },
+      error: () => undefined,
+    });
+  }, [loading, isAuthenticated]);
+
+  // Once per process: remote configuration and the stored environment before leaving the loading
+  // state (so the first requests and the socket use them), and the follow-up of a crash beside them.
+  useEffect(() => {
+    if (chainsStarted.current) return;
+    chainsStarted.current = true;
+    Promise.all([runRemoteConfigChain(), applyStoredEnvironment()]).finally(() => setLoading(false));
+    void followUpCrash();
+  }, []);
+
+  const scheme: ColorScheme = (systemControls ? deviceColorScheme() : colorScheme) ?? 'no-preference';
+  // While loading only the portrait lock is drawn: the launch screen stays up until the root stack hides it.
   return (
-    <View>
-      <Text>Varuno</Text>
-    </View>
+    <>
+      <OrientationLocker orientation="portrait" />
+      {loading ? null : (
+        <ErrorBoundary>
+          <SafeAreaProvider>
+            <AppThemeProvider theme={themes[scheme]} darkMode={colorScheme === 'dark'}>
+              <VersionCheckModal />
+              <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]}>
+                <SelectAllProvider>
+                  <NotificationInviteProvider>
+                    <ClassTourProvider>
+                      <RootStack />
+                    </ClassTourProvider>
+                    {E2eCrashProbe ? (
+                      <Suspense fallback={null}>
+                        <E2eCrashProbe />
+                      </Suspense>
+                    ) : null}
+                    <AppToast />
+                    <AppReviewModal />
+                    <AlertHost />
+                  </NotificationInviteProvider>
+                </SelectAllProvider>
+              </NavigationContainer>
+            </AppThemeProvider>
+          </SafeAreaProvider>
+        </ErrorBoundary>
+      )}
+    </>
   );
 }

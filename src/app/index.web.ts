@@ -1,5 +1,6 @@
+import './browser-layers';
 import { AppRegistry } from 'react-native';
-import { App } from './App';
+import { AppName, AppRoot } from './AppRoot';
 
-AppRegistry.registerComponent('varunoApp', () => App);
-AppRegistry.runApplication('varunoApp', { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent(AppName.name, () => AppRoot);
+AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('root') });

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { layer } from '#/platform/registry';
+import { hasLayer, layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
 import { errorHelpPageUrl } from './error-screen-settings';
 import { WarningGlyph } from './glyphs';
@@ -24,6 +24,8 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // The crash reporter only sees what reaches the window; an error stopped here must be handed over.
+    if (hasLayer('crashReporter')) layer('crashReporter').captureException(error, 'boundary');
     try {
       // Not awaited: the error screen must come up whatever the store does.
       StorageService.set('crashReport', error).subscribe({

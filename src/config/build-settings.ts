@@ -22,3 +22,30 @@ export const remoteConfigUrl: string = env.VITE_REMOTE_CONFIG_URL || `${platform
 
 /** The app's own version, as the device would report it. */
 export const appVersion: string = env.VITE_APP_VERSION || '1.9.4';
+
+/** The maker's terms-of-use API: its base address and the access token it expects in the `token` header. */
+export const termsApiBaseUrl: string = (env.VITE_TERMS_API_URL || `${platformOrigin}/terms`).replace(
+  /\/$/,
+  '',
+);
+export const termsApiToken: string = env.VITE_TERMS_API_TOKEN || '5d41c0f3a9e2b87d6c1f04a3e9b25d7c';
+
+/** The maker's support mailbox, offered on the terms-of-use screen. */
+export const quivaSupportEmail: string = env.VITE_QUIVA_SUPPORT_EMAIL || 'atendimento@quiva.com.br';
+
+/**
+ * Crash-reporting project: `<scheme>://<public key>@<host>/<path>/<organisation id>/<project id>`.
+ * The default sends reports to the stand-in platform's crash endpoint.
+ */
+export const crashReportDsn: string =
+  env.VITE_CRASH_DSN ||
+  platformOrigin.replace(/^(https?:\/\/)/, '$1e4a7c1d9b3f25a6e8c0d7b1f9a3e5c72@') + '/crash/4504813/6021377';
+
+/** Where the over-the-air update client asks which bundle is current. */
+export const updateManifestUrl: string = env.VITE_UPDATE_MANIFEST_URL || `${platformOrigin}/updates/manifest`;
+
+/** The maker's public site (terms of use and privacy pages). */
+export const quivaSiteUrl: string = (env.VITE_QUIVA_SITE_URL || 'https://www.quiva.com.br').replace(
+  /\/$/,
+  '',
+);

@@ -2,15 +2,19 @@ import { browserAccessibility } from './accessibility/browser';
 import { browserAppearance } from './appearance/browser';
 import { browserAppState } from './appState/browser';
 import { browserConnectivity } from './connectivity/browser';
+import { browserCrashReporter } from './crashReporter/browser';
 import { browserDevice } from './device/browser';
 import { browserKeyValueStore } from './kv/browser';
+import { browserOrientation } from './orientation/browser';
 import { browserPushMessaging } from './push/browser';
 import { setLayers } from './registry';
 import { browserRemoteConfig } from './remoteConfig/browser';
 import { browserRestart } from './restart/browser';
 import { browserSecureStore } from './secureStore/browser';
+import { browserSplashScreen } from './splash/browser';
 import { browserStyleColorScheme } from './styleColorScheme/browser';
 import { browserToastHost } from './toast/browser';
+import { browserUpdates } from './updates/browser';
 import { browserNativeAlert } from './nativeAlert/browser';
 import { browserInAppBrowser } from './inAppBrowser/browser';
 import { browserUrlOpener } from './urlOpener/browser';
@@ -39,5 +43,9 @@ export function installBrowserLayers(): void {
     photoPicker: browserPhotoPicker,
     permissions: browserPermissions,
     fileSystem: browserFileSystem,
+    crashReporter: browserCrashReporter,
+    updates: browserUpdates,
+    splash: browserSplashScreen,
+    orientation: browserOrientation,
   });
 }

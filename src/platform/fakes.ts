@@ -2,15 +2,19 @@ import { FakeAccessibility } from './accessibility/fake';
 import { FakeAppearance } from './appearance/fake';
 import { FakeAppState } from './appState/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeDevice } from './device/fake';
 import { FakeKeyValueStore } from './kv/fake';
+import { FakeOrientation } from './orientation/fake';
 import { FakePushMessaging } from './push/fake';
 import { setLayers } from './registry';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeRestart } from './restart/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSplashScreen } from './splash/fake';
 import { FakeStyleColorScheme } from './styleColorScheme/fake';
 import { FakeToastHost } from './toast/fake';
+import { FakeUpdates } from './updates/fake';
 import { FakeNativeAlert } from './nativeAlert/fake';
 import { FakeInAppBrowser } from './inAppBrowser/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
@@ -39,6 +43,10 @@ export function installFakes() {
     photoPicker: new FakePhotoPicker(),
     permissions: new FakePermissions(),
     fileSystem: new FakeFileSystem(),
+    crashReporter: new FakeCrashReporter(),
+    updates: new FakeUpdates(),
+    splash: new FakeSplashScreen(),
+    orientation: new FakeOrientation(),
   };
   setLayers(fakes);
   return fakes;

@@ -1,0 +1,17 @@
+import './startup-imports';
+import { layer } from '#/platform/registry';
+import { connectBrowserDubugger } from '#/utils/utils';
+import { App, AppName } from './App';
+import { initCrashReporting } from './crash-reporting';
+
+export { AppName };
+
+// Load sequence: restore the network classes, start crash reporting, then wrap the root.
+connectBrowserDubugger();
+initCrashReporting();
+
+/** What is registered: the update wrapper (check on resume) around the crash reporter's wrapper around `App`. */
+export const AppRoot = layer('updates').wrap(
+  { checkFrequency: 'on-app-resume' },
+  layer('crashReporter').wrap(App),
+);

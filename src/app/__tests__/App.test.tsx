@@ -1,0 +1,277 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Environment } from '#/config/environment';
+import { type Fakes, installFakes } from '#/platform/fakes';
+import { AppReviewModal } from '#/screens/options/AppReviewModal';
+import { AuthService } from '#/Services/auth';
+import { PushNotificationService } from '#/Services/push';
+import { Socket } from '#/Services/socket';
+import { ThemeService } from '#/Services/theme';
+import { UserService } from '#/Services/user';
+import { App } from '../App';
+
+// What happened, in order: the tests read the start-up order from here.
+const log: string[] = [];
+
+vi.mock('#/navigation/RootStack', async () => {
+  const { Text } = await import('react-native');
+  const { Environment: env } = await import('#/config/environment');
+  return {
+    RootStack: () => {
+      log.push(`root stack drawn in ${env.env}`);
+      return <Text>root stack</Text>;
+    },
+  };
+});
+
+let fakes: Fakes;
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise and timer of length 0 run. */
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+const rootStackShown = () => screen.queryByText('root stack') !== null;
+
+function signedInWithUser() {
+  fakes.secureStore.data.set(
+    'authTokens',
+    JSON.stringify({ token: 'a.b.c', refresh_token: 'r', update_date: Date.now() }),
+  );
+  fakes.kv.data.set('user', JSON.stringify({ id: 1001, name: 'Ana Souza' }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.length = 0;
+  fakes = installFakes();
+  Environment.resetForTests();
+  AuthService.resetForTests();
+  UserService.user$.next(null);
+  vi.spyOn(Environment, 'startRemoteConfig').mockImplementation(() => {
+    log.push('startRemoteConfig');
+  });
+  vi.spyOn(Socket, 'initSocket').mockImplementation(() => {
+    log.push('initSocket');
+  });
+  vi.spyOn(PushNotificationService, 'registerDevice').mockImplementation(() => {
+    log.push('registerDevice');
+    return of({ data: null });
+  });
+  vi.spyOn(AppReviewModal, 'show').mockImplementation(() => {
+    log.push('review prompt');
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('remote configuration chain', () => {
+  it.each([
+    ['no step fails', []],
+    ['the defaults are refused', ['failSetDefaults']],
+    ['the fetch fails', ['failFetch']],
+    ['the activation fails', ['failActivate']],
+    ['every step fails', ['failSetDefaults', 'failFetch', 'failActivate']],
+  ] as const)('%s: every step still runs and the app leaves the loading state', async (_case, failing) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const flag of failing) fakes.remoteConfig[flag] = true;
+    const activate = vi.spyOn(fakes.remoteConfig, 'activate');
+    render(<App />);
+    await settle();
+    expect(fakes.remoteConfig.fetchCalls).toEqual([43200]);
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(log.filter((e) => e === 'startRemoteConfig')).toHaveLength(1);
+    expect(rootStackShown()).toBe(true);
+  });
+
+  it('hands over the defaults, and draws nothing but the portrait lock until startRemoteConfig has run', async () => {
+    signedInWithUser();
+    const activation = deferred<boolean>();
+    vi.spyOn(fakes.remoteConfig, 'activate').mockReturnValue(activation.promise);
+    const { container } = render(<App />);
+    await settle();
+
+    expect(fakes.remoteConfig.defaults.prodLearnerApi).toBe(Environment.remoteConfigDefaults.prodLearnerApi);
+    expect(fakes.orientation.lock).toBe('portrait');
+    expect(container.textContent).toBe('');
+    expect(log).toEqual([]);
+
+    activation.resolve(true);
+    await settle();
+    // The socket and the device registration wait for the end of loading.
+    expect(log[0]).toBe('startRemoteConfig');
+    expect([...log].sort()).toEqual([
+      'initSocket',
+      'registerDevice',
+      'root stack drawn in production',
+      'startRemoteConfig',
+    ]);
+  });
+});
+
+describe('sign-in effect', () => {
+  it('opens nothing for a signed-out learner, but still checks for updates', async () => {
+    render(<App />);
+    await settle();
+    expect(rootStackShown()).toBe(true);
+    expect(log).not.toContain('initSocket');
+    expect(log).not.toContain('registerDevice');
+    expect(fakes.updates.syncs.length).toBeGreaterThan(0);
+    expect(fakes.updates.syncs.every((s) => s.installMode === 'immediate')).toBe(true);
+  });
+
+  it('a signed-in learner without a stored user opens the socket and registers nothing', async () => {
+    signedInWithUser();
+    fakes.kv.data.delete('user');
+    render(<App />);
+    await settle();
+    expect(log.filter((e) => e === 'initSocket' || e === 'registerDevice')).toEqual(['initSocket']);
+  });
+
+  it('a registration failure is ignored', async () => {
+    signedInWithUser();
+    vi.mocked(PushNotificationService.registerDevice).mockImplementation(() => {
+      throw new Error('registration refused');
+    });
+    render(<App />);
+    await settle();
+    expect(rootStackShown()).toBe(true);
+  });
+});
+
+describe('stored environment', () => {
+  it('is applied, without a restart, before the loading state ends', async () => {
+    fakes.kv.data.set('env', JSON.stringify('homologation-dev'));
+    const read = deferred<string | null>();
+    const getItem = fakes.kv.getItem.bind(fakes.kv);
+    vi.spyOn(fakes.kv, 'getItem').mockImplementation((key) => (key === 'env' ? read.promise : getItem(key)));
+    render(<App />);
+    await settle();
+    expect(log).toEqual(['startRemoteConfig']);
+
+    read.resolve(JSON.stringify('homologation-dev'));
+    await settle();
+    expect(log).toContain('root stack drawn in homologation-dev');
+    expect(Environment.env).toBe('homologation-dev');
+    expect(fakes.restart.count).toBe(0);
+  });
+
+  it('absent: the environment stays production', async () => {
+    render(<App />);
+    await settle();
+    expect(Environment.env).toBe('production');
+    expect(log).toContain('root stack drawn in production');
+  });
+});
+
+describe('follow-up of a crash', () => {
+  it.each([
+    ['an error JSON form ({}) asks for the prompt', '{}', true],
+    ['a text asks for the prompt', '"boom"', true],
+    ['null asks nothing', 'null', false],
+    ['false asks nothing', 'false', false],
+    ['0 asks nothing', '0', false],
+    ['an empty text asks nothing', '""', false],
+    ['nothing stored asks nothing', undefined, false],
+  ])('%s', async (_case, stored, prompted) => {
+    if (stored !== undefined) fakes.kv.data.set('crashReport', stored);
+    render(<App />);
+    await settle();
+    // Cleared at once, whatever was stored.
+    expect(fakes.kv.data.get('crashReport')).toBe('null');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1999);
+    });
+    expect(log).not.toContain('review prompt');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(log.includes('review prompt')).toBe(prompted);
+  });
+});
+
+describe('theme effect', () => {
+  it('follows the device while the system decides', async () => {
+    // The service is one for the process: its holders are set as a stored choice would set them.
+    fakes.kv.data.set('whoControlThemeSelected', JSON.stringify('system'));
+    ThemeService.whoControlTheme$.next('system');
+    ThemeService.colorScheme$.next('light');
+    render(<App />);
+    await settle();
+    const before = fakes.styleColorScheme.history.length;
+    act(() => fakes.appearance.emit(null));
+    await settle();
+    expect(fakes.styleColorScheme.history).toHaveLength(before);
+
+    act(() => fakes.appearance.emit('dark'));
+    await settle();
+    expect(fakes.styleColorScheme.history.slice(before)).toEqual(['dark']);
+    expect(fakes.kv.data.get('themeSelected')).toBe('"dark"');
+    expect(fakes.kv.data.get('whoControlThemeSelected')).toBe('"system"');
+  });
+});
+
+describe('under StrictMode', () => {
+  async function counts(strict: boolean) {
+    cleanup();
+    log.length = 0;
+    fakes = installFakes();
+    AuthService.resetForTests();
+    Environment.resetForTests();
+    signedInWithUser();
+    fakes.kv.data.set('crashReport', '{}');
+    render(
+      strict ? (
+        <StrictMode>
+          <App />
+        </StrictMode>
+      ) : (
+        <App />
+      ),
+    );
+    await settle();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    const n = (e: string) => log.filter((x) => x === e).length;
+    return {
+      fetches: fakes.remoteConfig.fetchCalls.length,
+      startRemoteConfig: n('startRemoteConfig'),
+      initSocket: n('initSocket'),
+      registerDevice: n('registerDevice'),
+      reviewPrompt: n('review prompt'),
+      updateChecks: fakes.updates.syncs.length,
+      styleSchemes: fakes.styleColorScheme.history.length,
+      portraitLocks: fakes.orientation.history.length,
+    };
+  }
+
+  it('each effect runs as often as without it', async () => {
+    const plain = await counts(false);
+    expect(plain).toMatchObject({
+      fetches: 1,
+      startRemoteConfig: 1,
+      initSocket: 1,
+      registerDevice: 1,
+      reviewPrompt: 1,
+    });
+    expect(await counts(true)).toEqual(plain);
+  });
+});

@@ -1,0 +1,62 @@
+import { Environment, remoteConfigDefaults } from '#/config/environment';
+import { layer } from '#/platform/registry';
+import { StorageService } from '#/Services/storage';
+import { AppReviewModal } from '#/screens/options/AppReviewModal';
+
+/** A stored fetch younger than this (in seconds, 12 hours) is reused. */
+export const REMOTE_CONFIG_CACHE_AGE = 43200;
+/** Delay of the review prompt after a start that follows a crash. */
+export const CRASH_REVIEW_DELAY_MS = 2000;
+
+function logStep(step: string) {
+  return (err: unknown) => console.warn(`[startup] ${step} failed:`, (err as Error)?.message ?? err);
+}
+
+/**
+ * Defaults, fetch, activation, then the copy into the environment module. A failed step does not
+ * stop the next: the values active in the client (the defaults, or those of an earlier start) are used.
+ */
+export async function runRemoteConfigChain(): Promise<void> {
+  const client = layer('remoteConfig');
+  await Promise.resolve()
+    .then(() => client.setDefaults(remoteConfigDefaults))
+    .catch(logStep('remote configuration defaults'));
+  await Promise.resolve()
+    .then(() => client.fetch(REMOTE_CONFIG_CACHE_AGE))
+    .catch(logStep('remote configuration fetch'));
+  await Promise.resolve()
+    .then(() => client.activate())
+    .catch(logStep('remote configuration activation'));
+  Environment.startRemoteConfig();
+}
+
+function read<T>(key: string): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    StorageService.get<T>(key).subscribe({ next: resolve, error: reject });
+  });
+}
+
+/** Makes the stored environment current, without a restart. */
+export async function applyStoredEnvironment(): Promise<void> {
+  try {
+    const name = await read<unknown>('env');
+    if (typeof name === 'string' && name !== '') await Environment.setEnv(name, false);
+  } catch (err) {
+    logStep('stored environment')(err);
+  }
+}
+
+/** A start after the error screen asks for the review prompt; the mark is cleared in every case. */
+export async function followUpCrash(): Promise<void> {
+  let stored: unknown = null;
+  try {
+    stored = await read<unknown>('crashReport');
+  } catch (err) {
+    logStep('crash report read')(err);
+  }
+  // null, false, 0 and '' count as no mark; an error's JSON form ({}) is one.
+  if (stored !== null && stored !== undefined && stored !== false && stored !== 0 && stored !== '') {
+    setTimeout(() => AppReviewModal.show(), CRASH_REVIEW_DELAY_MS);
+  }
+  StorageService.set('crashReport', null).subscribe({ error: logStep('crash report clear') });
+}
