@@ -8,6 +8,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
@@ -21,6 +22,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
+  registerShowcaseRoutes,
   registerNotificationRoutes,
   registerRealtimeRoutes,
   registerPushRoutes,

@@ -49,3 +49,7 @@ export const quivaSiteUrl: string = (env.VITE_QUIVA_SITE_URL || 'https://www.qui
   /\/$/,
   '',
 );
+
+/** The showcase's institutional banner picture, on the platform's static file host. */
+export const showcaseBannerUrl: string =
+  env.VITE_SHOWCASE_BANNER_URL || `${platformOrigin}/static/institucionalbanner_new.png`;

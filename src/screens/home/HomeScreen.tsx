@@ -1,0 +1,39 @@
+import { Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { useObservable } from '#/hooks';
+import { OnboardingService } from '#/Services/onboarding';
+import { UserService } from '#/Services/user';
+import { onboardingTypeFor } from './onboarding-steps';
+import { OnboardingView } from './OnboardingView';
+import { ShowcaseScreen } from './ShowcaseScreen';
+import { useTermsCheck } from './use-terms-check';
+
+// The onboarding is left only through its buttons: the system back button does nothing.
+const keepOpen = () => undefined;
+
+/** The first screen after sign-in: the showcase, the onboarding over it, and the terms check. */
+export function HomeScreen() {
+  const [initial] = useObservable(() => OnboardingService.showInitialOnboarding(), []);
+  const [second] = useObservable(() => OnboardingService.showSecondOnboarding(), []);
+  const [user] = useObservable(() => UserService.getUser(), []);
+  useTermsCheck();
+
+  // Both flags on is the state before the stored ones were read: nothing to draw beneath yet.
+  const showcaseShown = initial === false || second === false;
+  const onboardingShown = initial === true || second === true;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor="#141414" />
+      {showcaseShown && <ShowcaseScreen />}
+      {!!user && (
+        <Modal visible={onboardingShown} onRequestClose={keepOpen}>
+          <OnboardingView type={onboardingTypeFor(OnboardingService.getOnboardingDismissCount())} />
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

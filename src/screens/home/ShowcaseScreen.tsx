@@ -1,0 +1,117 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useObservable } from '#/hooks';
+import { announce } from '#/platform/accessibility';
+import { hasLayer, layer } from '#/platform/registry';
+import { showToast } from '#/platform/toast';
+import { CourseService, type CourseSummary } from '#/Services/course';
+import { NotificationService } from '#/Services/notification';
+import { ShowcaseService } from '#/Services/showcase';
+import { Socket } from '#/Services/socket';
+import { ShowcaseStyles } from '#/styles/showcase-styles';
+import { useAppTheme } from '#/theme';
+import { openCourse, openKeepWatching, type ShowcaseNavigator } from './keep-watching-open';
+import { KeepWatchingSection } from './KeepWatchingSection';
+import { MyCoursesRow } from './MyCoursesRow';
+import { MyPackagesRow } from './MyPackagesRow';
+import { ResumeCourseRow } from './ResumeCourseRow';
+import { SearchResults } from './SearchResults';
+import { ShowcaseBanner } from './ShowcaseBanner';
+import { showcaseSearchEvents } from './showcase-search';
+import { TvNotice } from './TvNotice';
+import { ShowcaseReloadContext, useShowcaseList } from './use-showcase-list';
+
+export const SEARCH_FAILED_TEXT = 'Houve um erro na busca, tente novamente mais tarde';
+
+const isTV = () => hasLayer('device') && layer('device').isTV();
+
+/** Follows the header's search for the screen's whole life. */
+function useShowcaseSearch(): CourseSummary[] {
+  const [results, setResults] = useState<CourseSummary[]>([]);
+  useEffect(() => {
+    const subscription = showcaseSearchEvents(
+      ShowcaseService.getSearchText(),
+      ShowcaseService.getSearchTerms(),
+    ).subscribe({
+      next: (event) => {
+        if (event.kind === 'results') {
+          setResults(event.courses);
+          return;
+        }
+        setResults([]);
+        if (event.kind === 'failed') {
+          announce('Erro na operação');
+          showToast({ type: 'error', text1: 'Atenção!', text2: SEARCH_FAILED_TEXT });
+        }
+      },
+      error: (err: unknown) => console.warn('[showcase] search stopped:', (err as Error)?.message),
+    });
+    return () => subscription.unsubscribe();
+  }, []);
+  return results;
+}
+
+/** The home showcase: the header's search results, or the banner, the learner's lists and rows. */
+export function ShowcaseScreen() {
+  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const { darkMode, colors } = useAppTheme();
+  const styles = ShowcaseStyles(!darkMode);
+  const [searchText] = useObservable(() => ShowcaseService.getSearchText(), []);
+  const results = useShowcaseSearch();
+  const [reload, setReload] = useState(0);
+  const keepWatching = useShowcaseList(() => ShowcaseService.getKeepWatching(), reload, 'keep watching');
+  const resume = useShowcaseList(() => CourseService.getResumeCourses(), reload, 'resume courses');
+  const [tvNotice, setTvNotice] = useState(isTV);
+
+  // Once per focus, the first one included: the header's bell and the shelves' refresh flag.
+  useFocusEffect(
+    useCallback(() => {
+      NotificationService.loadNewNotificationsCount();
+      Socket.setRefreshShelve(false);
+    }, []),
+  );
+
+  const searching = typeof searchText === 'string' && searchText !== '';
+  const refreshing = reload > 0 && (keepWatching.settled !== reload || resume.settled !== reload);
+  const toCourse = useCallback((hash: string) => openCourse(hash, navigation), [navigation]);
+
+  return (
+    <View style={styles.page} testID="showcase">
+      {searching && <SearchResults results={results} onOpenCourse={toCourse} />}
+      {/* Kept mounted under the results, so that clearing the search shows it again without a reload. */}
+      <ShowcaseReloadContext.Provider value={reload}>
+        <ScrollView
+          style={searching ? local.hidden : local.fill}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => setReload((n) => n + 1)}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+          testID="showcase-sections"
+        >
+          <ShowcaseBanner />
+          <KeepWatchingSection
+            items={keepWatching.list}
+            onOpen={(item) => openKeepWatching(item, navigation)}
+          />
+          <MyCoursesRow />
+          <MyPackagesRow />
+          {(resume.list ?? []).map((course, index) => (
+            <ResumeCourseRow key={`${course.id ?? index}`} course={course} onOpenCourse={toCourse} />
+          ))}
+        </ScrollView>
+      </ShowcaseReloadContext.Provider>
+      <TvNotice visible={tvNotice} onClose={() => setTvNotice(false)} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

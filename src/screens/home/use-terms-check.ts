@@ -1,0 +1,28 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { take } from 'rxjs/operators';
+import { TermsService, type TermsRecord } from '#/Services/terms';
+
+/** A record that does not say the terms were accepted asks for them. */
+export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
+  return !!record && !record.accepted_term;
+}
+
+/** Once per mount: opens the terms screen when the learner has not accepted the maker's terms. */
+export function useTermsCheck(): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    const subscription = TermsService.getQuivaTerms()
+      .pipe(take(1))
+      .subscribe({
+        next: (record) => {
+          if (termsNeedAnswer(record)) navigation.navigate('Modal', { screen: 'QuivaTerms' });
+        },
+        // Not being asked is the lesser harm: the next mount asks again.
+        error: (err: unknown) => console.warn('[terms] check failed:', (err as Error)?.message),
+      });
+    return () => subscription.unsubscribe();
+    // Once per mount, whatever the navigation object does meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
