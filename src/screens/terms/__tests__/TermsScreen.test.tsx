@@ -1,0 +1,88 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Fakes, installFakes } from '#/platform/fakes';
+import { AuthService } from '#/Services/auth';
+import { TermsService } from '#/Services/terms';
+import { networkError } from '#/Services/api-errors';
+import { TermsScreen } from '../TermsScreen';
+
+const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const Stack = createNativeStackNavigator();
+const HomeScreen = () => <Text>home</Text>;
+const nav = createNavigationContainerRef<Record<string, undefined>>();
+let fakes: Fakes;
+
+async function openTerms() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="QuivaTerms" component={TermsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('home');
+  act(() => nav.navigate('QuivaTerms'));
+  await screen.findByText('Atualizamos nosso termos de uso');
+}
+
+const current = () => nav.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  fakes = installFakes();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('terms-of-use screen', () => {
+  it('cannot be left without an answer', async () => {
+    await openTerms();
+    act(() => nav.goBack());
+    expect(current()).toBe('QuivaTerms');
+    expect(fakes.toast.shown.at(-1)).toEqual({ type: 'error', text1: 'Atenção', text2: MUST_ACCEPT });
+    expect(fakes.accessibility.announcements.at(-1)).toBe(MUST_ACCEPT);
+  });
+
+  it('accepting saves true and closes the screen', async () => {
+    const save = vi
+      .spyOn(TermsService, 'saveQuivaTermsResponse')
+      .mockReturnValue(of({ accepted_term: true }));
+    await openTerms();
+    fireEvent.click(screen.getByText('Aceitar e prosseguir'));
+    await waitFor(() => expect(current()).toBe('Home'));
+    expect(save).toHaveBeenCalledWith(true);
+  });
+
+  it('refusing saves false and signs the learner out', async () => {
+    vi.spyOn(TermsService, 'saveQuivaTermsResponse').mockReturnValue(of({ accepted_term: false }));
+    const logout = vi.spyOn(AuthService, 'logout').mockReturnValue(of(1));
+    await openTerms();
+    fireEvent.click(screen.getByText('Recusar e sair'));
+    await waitFor(() => expect(logout).toHaveBeenCalled());
+  });
+
+  it('a failed save keeps the learner on the screen with the error', async () => {
+    vi.spyOn(TermsService, 'saveQuivaTermsResponse').mockReturnValue(
+      throwError(() => networkError({ method: 'PUT', url: '/terms/api/terms/72' })),
+    );
+    await openTerms();
+    fireEvent.click(screen.getByText('Aceitar e prosseguir'));
+    await waitFor(() => expect(fakes.toast.shown.at(-1)?.text1).toBe('Ops...'));
+    expect(fakes.accessibility.announcements.at(-1)).toBe('Erro na operação');
+    expect(screen.queryByTestId('terms-busy')).toBeNull();
+    expect(current()).toBe('QuivaTerms');
+  });
+});
