@@ -21,7 +21,7 @@ import { Socket } from '#/Services/socket';
 import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
-import { applyStoredEnvironment, followUpCrash, runRemoteConfigChain } from './startup';
+import { applyStoredEnvironment, followUpCrash, loadDeviceFacts, runRemoteConfigChain } from './startup';
 
 // Journeys' crash trigger, in builds made with VITE_E2E=1 only; the production build drops it.
 const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eCrashProbe')) : null;
@@ -87,7 +87,7 @@ export function App() {
   useEffect(() => {
     if (chainsStarted.current) return;
     chainsStarted.current = true;
-    Promise.all([runRemoteConfigChain(), applyStoredEnvironment()]).finally(() => setLoading(false));
+    Promise.all([runRemoteConfigChain(), applyStoredEnvironment(), loadDeviceFacts()]).finally(() => setLoading(false));
     void followUpCrash();
   }, []);
 

@@ -46,6 +46,13 @@ export async function applyStoredEnvironment(): Promise<void> {
   }
 }
 
+/** The device id is kept in the store on the web; the sign-in must not go out before it is read. */
+export async function loadDeviceFacts(): Promise<void> {
+  await Promise.resolve()
+    .then(() => layer('device').ready())
+    .catch(logStep('device facts'));
+}
+
 /** A start after the error screen asks for the review prompt; the mark is cleared in every case. */
 export async function followUpCrash(): Promise<void> {
   let stored: unknown = null;
