@@ -106,8 +106,11 @@ class ApiServiceClass {
   ): Observable<ApiEnvelope> {
     return defer(() => {
       if (!this.connection$.value) return throwError(() => new NoInternetError());
+      // The session the request was signed for; null when it went unsigned.
+      let signedFor: number | null = null;
       return this.tokenForRequest().pipe(
         switchMap((tokens) => {
+          signedFor = tokens ? AuthService.sessionEpoch : null;
           const headers: Record<string, string> = {
             Origin: Environment.apiEndpoint,
             mobileversion: String(MOBILE_VERSION),
@@ -120,16 +123,20 @@ class ApiServiceClass {
           return from(httpRequest(req));
         }),
         map((res) => toEnvelope(res.data)),
-        catchError((err: unknown) => this.requestError(err)),
+        catchError((err: unknown) => this.requestError(err, signedFor)),
       );
     });
   }
 
-  /** 401 or 403 from any API signs the learner out, then the request fails with that error. */
-  private requestError(err: unknown): Observable<never> {
+  /**
+   * 401 or 403 from any API signs the learner out, then the request fails with that error. An answer
+   * to a request of an earlier session, or to one sent unsigned, says nothing of the current one.
+   */
+  private requestError(err: unknown, signedFor: number | null): Observable<never> {
     const status = answerStatus(err);
     if (
       (status === 401 || status === 403) &&
+      signedFor === AuthService.sessionEpoch &&
       !(err && typeof err === 'object' && signedOutAlready.has(err))
     ) {
       return AuthService.logout().pipe(

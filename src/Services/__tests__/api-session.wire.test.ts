@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startPeers, type PeerServer } from '../../../peers/server';
+import { AuthService } from '../auth';
+import { ShowcaseService } from '../showcase';
+import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';
+
+let peers: PeerServer;
+
+beforeAll(async () => {
+  peers = await startPeers({ port: 0 });
+});
+afterAll(() => peers.close());
+beforeEach(() => freshApp(peers));
+
+const path = '/v4/learner/keep-watching';
+
+it.each([
+  ['signed for the session before a sign-out', true],
+  ['sent unsigned while nobody was signed in', false],
+])('a 401 to a request %s leaves the next session signed in', async (_case, signedBefore) => {
+  if (signedBefore) await storeRecord(issuedRecord(peers));
+  // Answered well after the next sign-in has been stored.
+  peers.script('GET', path, { status: 401, body: { message: 'Unauthenticated' }, delayMs: 400, times: 1 });
+  let answered = false;
+  const outcome = settle(ShowcaseService.getKeepWatching()).finally(() => {
+    answered = true;
+  });
+  await vi.waitFor(() => expect(peers.requestsTo('GET', path)).toHaveLength(1));
+  expect(!!peers.requestsTo('GET', path)[0].headers.authorization).toBe(signedBefore);
+  if (signedBefore) await settle(AuthService.logout());
+  const next = issuedRecord(peers);
+  await storeRecord(next);
+  expect(answered).toBe(false);
+
+  expect((await outcome).error).toBeTruthy();
+  expect(AuthService.authTokens$.value?.token).toBe(next.token);
+});
+
+it('a 401 to a request of the current session still signs out', async () => {
+  await storeRecord(issuedRecord(peers));
+  peers.script('GET', path, { status: 401, body: { message: 'Unauthenticated' }, times: 1 });
+  expect((await settle(ShowcaseService.getKeepWatching())).error).toBeTruthy();
+  expect(AuthService.authTokens$.value).toBeNull();
+});
