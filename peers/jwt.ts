@@ -10,7 +10,12 @@ export function signJwt(payload: Record<string, unknown>, secret: string): strin
   return `${header}.${body}.${sig}`;
 }
 
-export function verifyJwt(token: string, secret: string): Record<string, unknown> | null {
+/** The payload of a token signed with `secret`; an expired one only with `allowExpired` (a refresh). */
+export function verifyJwt(
+  token: string,
+  secret: string,
+  opts: { allowExpired?: boolean } = {},
+): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, body, sig] = parts;
@@ -19,7 +24,7 @@ export function verifyJwt(token: string, secret: string): Record<string, unknown
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Record<string, unknown>;
-    if (typeof payload.exp === 'number' && payload.exp * 1000 < Date.now()) return null;
+    if (!opts.allowExpired && typeof payload.exp === 'number' && payload.exp * 1000 < Date.now()) return null;
     return payload;
   } catch {
     return null;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { bases } from '../bases';
+import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
 /** Token exchange, refresh and the learner record of the learner API. */
@@ -33,7 +34,12 @@ export function registerAuthRoutes(ctx: PeerContext): void {
     const auth = /^Bearer (.+)$/.exec(req.headers['authorization'] ?? '');
     const refresh = req.headers['refreshtoken'] ?? '';
     const userId = state.refreshTokens.get(refresh);
-    if (!auth || userId === undefined) return { status: 401, body: { message: 'Invalid refresh token' } };
+    // The old access token may have expired (that is why it is refreshed), but it must be one this
+    // platform signed for the same learner as the refresh token.
+    const old = auth ? verifyJwt(auth[1], ctx.secret, { allowExpired: true }) : null;
+    if (userId === undefined || !old || old.typ !== 'access' || old.id !== userId) {
+      return { status: 401, body: { message: 'Invalid refresh token' } };
+    }
     return { status: 200, body: { data: { token: ctx.signAccessToken(userId) } } };
   });
 

@@ -292,6 +292,23 @@ describe('error texts of real failures', () => {
     expect(Utils.errorMessageFormatter(offline.error)).toBe('Sem conexão com a internet');
   });
 
+  it('gives up on a server that never answers after 60000 ms, with the time-out text form', async () => {
+    peers.script('GET', '/v3/slow', { hang: true });
+    // The sockets stay real; only the client's time-out timer runs on the fake clock.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: t0 });
+    let settled = false;
+    const pending = settle(ApiService.get('slow')).finally(() => (settled = true));
+    while (peers.requestsTo('GET', '/v3/slow').length === 0) await new Promise((r) => setImmediate(r));
+
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { error } = await pending;
+    expect(error.message).toBe('timeout of 60000ms exceeded');
+    expect(error.response).toBeUndefined();
+    expect(Utils.errorMessageFormatter(error)).toBe('Instabilidade no sistema...');
+  });
+
   it('reads the answer body of a 401', async () => {
     peers.script('POST', '/v3/login', { status: 401, body: { message: 'User not found' } });
     const { error } = await settle(ApiService.post('login', {}));

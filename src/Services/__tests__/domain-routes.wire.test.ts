@@ -2,6 +2,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startOutsideHost } from '../../../peers/outside-host';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import { Environment } from '#/config/environment';
 import { CommentService } from '../comment';
@@ -179,6 +180,13 @@ const cases: Case[] = [
   ['watchLesson', run(LessonService.watchLesson(3103)), 'POST', '/v4/learner/lessons/3103/watch', {}, {}],
   ['startLesson', run(LessonService.startLesson(3103)), 'POST', '/v4/learner/lessons/3103/start', {}, {}],
   [
+    'getCinarboPlaylist (a relative address)',
+    run(LessonService.getCinarboPlaylist('cinarbo/playlist/3101')),
+    'GET',
+    '/v3/cinarbo/playlist/3101',
+    {},
+  ],
+  [
     'getComments (lesson only)',
     comments(() => CommentService.getComments(3101)),
     'GET',
@@ -294,6 +302,22 @@ describe('requests of the domain services', () => {
     const { error } = await settle(call() as Observable<unknown>);
     expect(error).toBeInstanceOf(Error);
     expect(peers.requests).toEqual([]);
+  });
+
+  it('getCinarboPlaylist yields the playlist of a platform address and sends nothing to another host', async () => {
+    const playlist = `${peers.origin}/cinarbo/hls/3101/master.m3u8`;
+    peers.script('GET', '/v4/video/3101', { status: 200, body: { data: { playlist } } });
+    const own = await settle(LessonService.getCinarboPlaylist(`${Environment.apiV4Endpoint}video/3101`));
+    expect(own.value).toBe(playlist);
+
+    const outside = await startOutsideHost();
+    try {
+      const { error } = await settle(LessonService.getCinarboPlaylist(`${outside.origin}/video/3101`));
+      expect(error?.message).toBe('Endereço de vídeo fora da plataforma');
+      expect(outside.requests).toEqual([]);
+    } finally {
+      await outside.close();
+    }
   });
 
   it('reads the learner base when the request is subscribed, not when it is built', async () => {
