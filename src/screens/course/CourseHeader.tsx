@@ -191,9 +191,9 @@ export function CourseHeader({ course, currentStep, tutorialVisible, setCurrentS
         />
       ) : null}
 
-      <View style={cut ? styles.cut : undefined} testID="course-description">
+      <View style={[styles.description, cut ? styles.cut : null]} testID="course-description">
         <View onLayout={onDescriptionLayout}>
-          <HtmlContent html={course.description ?? ''} width={width} color={colors.text} />
+          <HtmlContent html={course.description ?? ''} width={width - 20} color={colors.text} />
         </View>
       </View>
 
@@ -243,6 +243,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   blockedText: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  description: { paddingHorizontal: 10 },
   cut: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
   toggleArea: { alignItems: 'center' },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },

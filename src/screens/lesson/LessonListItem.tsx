@@ -8,7 +8,7 @@ import { CheckCircleGlyph } from '#/components/glyphs';
 import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
-import { blockedStatus } from '#/utils/utils';
+import { blockedStatus, getCdnUrl } from '#/utils/utils';
 
 type StatusIconProps = SvgProps & { fill?: string };
 
@@ -137,7 +137,8 @@ export function LessonListItem({
   const watched = !!lessonWasWatched;
   const locked = blockedStatus(lessonHasStatus);
   const statusLine = locked ? lessonStatusLine(lessonHasStatus, lessonRelease, lessonExpired_at) : null;
-  const cover = lessonImage || (darkMode ? noPreviewDark : noPreviewLight);
+  // Paths from the servers are resolved like every other media path; absolute addresses stay.
+  const cover = lessonImage ? getCdnUrl(lessonImage) : darkMode ? noPreviewDark : noPreviewLight;
 
   const onPress = () => {
     if (navigateFromCourseScreen) handleNavigateToLesson?.();
