@@ -1,6 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-const font = { fontFamily: 'Roboto-Regular', fontWeight: '400' as const };
+// A browser without the shipped font falls back to its serif face unless told otherwise.
+const fontFamily = Platform.OS === 'web' ? 'Roboto-Regular, Roboto, sans-serif' : 'Roboto-Regular';
+const font = { fontFamily, fontWeight: '400' as const };
 
 function build(light: boolean) {
   return StyleSheet.create({

@@ -1,0 +1,37 @@
+import { act, renderHook } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { expect, it, vi } from 'vitest';
+import { useShowcaseList } from '../use-showcase-list';
+
+it('a reload keeps the list drawn until the new one arrives, and keeps it when the reload fails', () => {
+  const answers: Array<Subject<string[]>> = [];
+  const factory = vi.fn(() => {
+    const answer = new Subject<string[]>();
+    answers.push(answer);
+    return answer.asObservable();
+  });
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { result, rerender } = renderHook(({ reload }) => useShowcaseList(factory, reload, 'test'), {
+    initialProps: { reload: 0 },
+  });
+  expect(result.current).toEqual({ list: null, settled: -1 });
+  act(() => {
+    answers[0].next(['a']);
+    answers[0].complete();
+  });
+  expect(result.current).toEqual({ list: ['a'], settled: 0 });
+
+  rerender({ reload: 1 });
+  expect(result.current).toEqual({ list: ['a'], settled: 0 });
+  act(() => answers[1].error(new Error('api-error')));
+  expect(result.current).toEqual({ list: ['a'], settled: 1 });
+
+  rerender({ reload: 2 });
+  act(() => {
+    answers[2].next(['b']);
+    answers[2].complete();
+  });
+  expect(result.current).toEqual({ list: ['b'], settled: 2 });
+  expect(factory).toHaveBeenCalledTimes(3);
+  warn.mockRestore();
+});
