@@ -62,19 +62,26 @@ describe('start of the built app', () => {
   it('an announced bundle that the page does not carry, or one of another origin, is not installed', async () => {
     journey = await startJourney({ open: false });
     const { peers, page } = journey;
+    const home = `${peers.origin}/`;
+    // The client says why it keeps the running bundle; waiting for that is waiting for its decision.
+    const said = (text: string) =>
+      page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 20_000 });
+
     peers.state.appShell.publishedBundle = { bundleId: 'bundle-not-served', url: '/' };
+    const notCarried = said('does not carry the announced bundle');
     await journey.goto('/');
     await firstScreen(page);
-    await expect.poll(() => pageChecks(peers, '/')).toBeGreaterThan(0);
+    await notCarried;
+    expect(pageChecks(peers, '/')).toBeGreaterThan(0);
     expect(navigations(peers)).toEqual(['/']);
+    expect(page.url()).toBe(home);
 
-    peers.clearRequests();
     peers.state.appShell.publishedBundle = { bundleId: 'bundle-elsewhere', url: 'http://127.0.0.1:9/' };
+    const refused = said('refused an update from another origin (http://127.0.0.1:9)');
     await page.reload();
     await firstScreen(page);
-    await expect.poll(() => peers.requestsTo('GET', '/updates/manifest').length).toBeGreaterThan(1);
-    expect(navigations(peers)).toEqual(['/']);
-    expect(pageChecks(peers, '/')).toBe(0);
+    await refused;
+    expect(page.url()).toBe(home);
   });
 });
 

@@ -44,6 +44,12 @@ export const crashReportDsn: string =
 /** Where the over-the-air update client asks which bundle is current. */
 export const updateManifestUrl: string = env.VITE_UPDATE_MANIFEST_URL || `${platformOrigin}/updates/manifest`;
 
+/**
+ * Public key (SPKI, base64) of the update deployment: a native update client installs only bundles
+ * signed with its private key. Empty means no signed bundle is trusted, so nothing downloaded installs.
+ */
+export const updateSigningPublicKey: string = env.VITE_UPDATE_PUBLIC_KEY || '';
+
 /** The maker's public site (terms of use and privacy pages). */
 export const quivaSiteUrl: string = (env.VITE_QUIVA_SITE_URL || 'https://www.quiva.com.br').replace(
   /\/$/,

@@ -21,6 +21,7 @@ import { browserUrlOpener } from './urlOpener/browser';
 import { browserPhotoPicker } from './photoPicker/browser';
 import { browserPermissions } from './permissions/browser';
 import { browserFileSystem } from './fileSystem/browser';
+import { browserInAppReview } from './inAppReview/browser';
 
 /** Registers the browser implementation of every platform layer; the web entry calls it first. */
 export function installBrowserLayers(): void {
@@ -43,6 +44,7 @@ export function installBrowserLayers(): void {
     photoPicker: browserPhotoPicker,
     permissions: browserPermissions,
     fileSystem: browserFileSystem,
+    inAppReview: browserInAppReview,
     crashReporter: browserCrashReporter,
     updates: browserUpdates,
     splash: browserSplashScreen,

@@ -21,6 +21,7 @@ import { FakeUrlOpener } from './urlOpener/fake';
 import { FakePhotoPicker } from './photoPicker/fake';
 import { FakePermissions } from './permissions/fake';
 import { FakeFileSystem } from './fileSystem/fake';
+import { FakeInAppReview } from './inAppReview/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {
@@ -43,6 +44,7 @@ export function installFakes() {
     photoPicker: new FakePhotoPicker(),
     permissions: new FakePermissions(),
     fileSystem: new FakeFileSystem(),
+    inAppReview: new FakeInAppReview(),
     crashReporter: new FakeCrashReporter(),
     updates: new FakeUpdates(),
     splash: new FakeSplashScreen(),

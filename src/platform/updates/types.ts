@@ -17,6 +17,11 @@ export interface UpdateWrapOptions {
   installMode?: InstallMode;
 }
 
+/**
+ * What the client may install: the browser client only a page of the app's own origin that carries the
+ * announced bundle; a native client only a bundle whose detached signature passes `verifyBundleSignature`
+ * (./signature) with the public key shipped in the app (`updateSigningPublicKey`). Nothing else runs.
+ */
 export interface UpdateClient {
   /** The client's wrapper around the root component. */
   wrap<P extends object>(options: UpdateWrapOptions, root: ComponentType<P>): ComponentType<P>;
