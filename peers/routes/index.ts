@@ -1,4 +1,5 @@
 import type { PeerContext } from '../server';
+import { registerAccountsRoutes } from './accounts';
 import { registerAppShellRoutes } from './app-shell';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
@@ -17,6 +18,7 @@ import { registerUserRoutes } from './users';
 export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerRemoteConfigRoutes,
   registerAuthRoutes,
+  registerAccountsRoutes,
   registerCatalogueRoutes,
   registerLessonRoutes,
   registerUserRoutes,

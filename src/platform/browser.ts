@@ -8,6 +8,8 @@ import { browserKeyValueStore } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPushMessaging } from './push/browser';
 import { setLayers } from './registry';
+import { browserWebView } from './webview/browser';
+import { browserDeepLinks } from './deepLinks/browser';
 import { browserRemoteConfig } from './remoteConfig/browser';
 import { browserRestart } from './restart/browser';
 import { browserSecureStore } from './secureStore/browser';
@@ -49,5 +51,7 @@ export function installBrowserLayers(): void {
     updates: browserUpdates,
     splash: browserSplashScreen,
     orientation: browserOrientation,
+    webview: browserWebView,
+    deepLinks: browserDeepLinks,
   });
 }

@@ -8,6 +8,8 @@ import { FakeKeyValueStore } from './kv/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePushMessaging } from './push/fake';
 import { setLayers } from './registry';
+import { FakeWebViewLayer } from './webview/fake';
+import { FakeDeepLinks } from './deepLinks/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeRestart } from './restart/fake';
 import { FakeSecureStore } from './secureStore/fake';
@@ -49,6 +51,8 @@ export function installFakes() {
     updates: new FakeUpdates(),
     splash: new FakeSplashScreen(),
     orientation: new FakeOrientation(),
+    webview: new FakeWebViewLayer(),
+    deepLinks: new FakeDeepLinks(),
   };
   setLayers(fakes);
   return fakes;

@@ -1,0 +1,99 @@
+import { afterEach, expect, it } from 'vitest';
+import { sampleCatalogue } from '../peers/data/catalogue';
+import { startJourney, type Journey } from './harness';
+import { closeFirstRunGuides, signIn } from './sign-in';
+
+const courseLink = (hash: string) => `https://cursos.varuno.com.br/${hash}`;
+
+let journey: Journey | undefined;
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+it('a fresh start shows the login screen', async () => {
+  journey = await startJourney();
+  await journey.page.getByText('Logar com Quiva', { exact: true }).waitFor();
+  expect(await journey.page.getByText('Termos de Uso').isVisible()).toBe(true);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('signs in through the accounts login page and lands on the tabs with the header', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  await signIn(journey);
+  await page.getByTestId('app-header').first().waitFor();
+  expect(await page.getByLabel('Versão atual do Varuno: v.4').first().isVisible()).toBe(true);
+  expect(peers.requestsTo('POST', '/v4/oauth/quivaaccount/validate')).toHaveLength(1);
+  // The page that carried the single-use token was not left loaded in the web view.
+  expect(page.frames().some((f) => f.url().includes('accounts_token'))).toBe(false);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('the login web view keeps to the accounts pages: another site opens in the browser', async () => {
+  journey = await startJourney();
+  const { page, context } = journey;
+  await page.getByText('Logar com Quiva', { exact: true }).click();
+  const frame = page.frameLocator('iframe[title="web view"]');
+  await frame.locator('#email').waitFor();
+  const asked = context.waitForEvent('request', (r) => r.url().includes('outro-site.invalid/pagina'));
+  const tab = context.waitForEvent('page');
+  await frame.locator('body').evaluate(() => {
+    const a = document.createElement('a');
+    a.href = 'https://outro-site.invalid/pagina';
+    a.textContent = 'fora';
+    document.body.appendChild(a);
+    a.click();
+  });
+  // Asked for in a tab of its own (the browser), not in the app's frame.
+  await asked;
+  expect(await tab).not.toBe(page);
+  // The frame is still on the login page.
+  expect(await frame.locator('#email').count()).toBe(1);
+  expect(page.frames().some((f) => f.url().includes('outro-site.invalid'))).toBe(false);
+});
+
+it('a 401 from the platform returns to the login screen', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  await signIn(journey);
+  peers.script('GET', '/v4/user', { status: 401, body: { message: 'Unauthenticated' } });
+  await page.reload();
+  await page.getByText('Logar com Quiva', { exact: true }).waitFor();
+});
+
+it('deep links open the course route, also at a signed-in cold start', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  await signIn(journey);
+  await page.evaluate(
+    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+    courseLink(sampleCatalogue.photo),
+  );
+  await page.getByTestId('course-screen').getByText('Fotografia Essencial').first().waitFor();
+
+  // Signed in, the tabs draw only once the learner is loaded: the link waits for them.
+  await journey.goto(`/?link=${encodeURIComponent(courseLink(sampleCatalogue.breadClub))}`);
+  await page.getByTestId('course-screen').waitFor();
+  expect(peers.requestsTo('GET', `/v4/learner/course/${sampleCatalogue.breadClub}`).length).toBeGreaterThan(
+    0,
+  );
+});
+
+it('reaches the tabs "Resumo", "Aulas Salvas" and "Mais"', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  // No pending invitation, so no hint over the tabs.
+  peers.script('GET', '/v4/learner/invites', { status: 200, body: { data: [] } });
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  await page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click();
+  await page.getByTestId('placeholder-SavedLessonsHome').waitFor();
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  await page.getByTestId('placeholder-OptionsHome').waitFor();
+  await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();
+  await page.getByLabel('Lupa de pesquisa de cursos').first().waitFor();
+  for (const label of ['Resumo', 'Aulas Salvas', 'Mais']) {
+    expect(await page.getByText(label, { exact: true }).first().isVisible()).toBe(true);
+  }
+});

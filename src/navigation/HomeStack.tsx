@@ -1,0 +1,63 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { AppHeader } from '#/components/header/AppHeader';
+import { useObservable } from '#/hooks';
+import { CourseScreen } from '#/screens/course/CourseScreen';
+import { HomeScreen } from '#/screens/home/HomeScreen';
+import {
+  ContentScreenPlaceholder,
+  LessonScreenPlaceholder,
+  MyCoursesPlaceholder,
+  MyPackagesListPlaceholder,
+  NotificationCenterPlaceholder,
+  PackageDetailPlaceholder,
+  RepliesScreenPlaceholder,
+} from '#/screens/placeholders';
+import { ThemeService } from '#/Services/theme';
+import { useAppTheme } from '#/theme';
+import { CommentsRouteScreen } from './CommentsRouteScreen';
+import { LessonHeader } from './LessonHeader';
+import type { HomeStackParams } from './types';
+
+const Stack = createNativeStackNavigator<HomeStackParams>();
+
+const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
+
+/** The stack of the first tab: the home screen and everything opened from it. */
+export function HomeStack() {
+  const { colors } = useAppTheme();
+  const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
+  const standard = (title: string): NativeStackNavigationOptions => ({
+    title,
+    headerStyle: { backgroundColor: colors.secondary },
+    headerShadowVisible: false,
+    headerTintColor: colors.text,
+    headerTitleStyle: { color: colors.text },
+  });
+
+  return (
+    // Full-screen video hides every header of the stack.
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: immersive !== true }}>
+      <Stack.Screen name="Home" component={HomeScreen} options={appHeader()} />
+      <Stack.Screen name="Course" component={CourseScreen} options={appHeader()} />
+      <Stack.Screen
+        name="Lesson"
+        component={LessonScreenPlaceholder}
+        options={{ presentation: 'modal', header: () => <LessonHeader /> }}
+      />
+      <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
+      <Stack.Screen
+        name="NotificationCenter"
+        component={NotificationCenterPlaceholder}
+        options={appHeader()}
+      />
+      <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
+      <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
+      <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
+      <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />
+      <Stack.Screen name="PackageDetail" component={PackageDetailPlaceholder} options={appHeader()} />
+    </Stack.Navigator>
+  );
+}

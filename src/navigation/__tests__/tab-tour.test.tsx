@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Fakes, installFakes } from '#/platform/fakes';
+import { OnboardingService } from '#/Services/onboarding';
+import { UserService } from '#/Services/user';
+import { resetDeepLinkRouterForTests } from '../deep-link-router';
+import { MainTabs, TAB_TOUR } from '../MainTabs';
+import { navigationRef } from '../navigation-ref';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function mount() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <MainTabs />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await advance(0);
+}
+
+describe('tab tour', () => {
+  let fakes: Fakes;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    fakes = installFakes();
+    resetDeepLinkRouterForTests();
+    fakes.kv.data.set(TAB_TOUR, 'true');
+    // Both onboardings closed, as for a learner who has already been through them.
+    fakes.kv.data.set('onboardingClosed', 'true');
+    await OnboardingService.resetForTests();
+    UserService.setUser({ id: 1001, name: 'Ana' });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    UserService.setUser(null);
+  });
+
+  it('waits for both onboardings to close, then walks the four tabs and stores the end', async () => {
+    OnboardingService.secondOnboarding$.next(true);
+    await mount();
+    await advance(2000);
+    expect(screen.queryByText('1 de 4')).toBeNull();
+
+    act(() => OnboardingService.secondOnboarding$.next(false));
+    // the stored flag is read, then the tooltip waits its 1000 ms
+    await advance(0);
+    await advance(999);
+    expect(screen.queryByText('1 de 4')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('1 de 4')).toBeTruthy();
+    expect(screen.queryByText('Voltar')).toBeNull();
+    for (const label of ['2 de 4', '3 de 4', '4 de 4']) {
+      fireEvent.click(screen.getByText('Próximo'));
+      await advance(0);
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Próximo')).toBeNull();
+    fireEvent.click(screen.getByText('Entendi!'));
+    await advance(1000);
+    expect(screen.queryByText('4 de 4')).toBeNull();
+    expect(fakes.kv.data.get(TAB_TOUR)).toBe('false');
+  });
+
+  it('stays hidden when the stored flag is not true', async () => {
+    fakes.kv.data.set(TAB_TOUR, 'false');
+    await mount();
+    await advance(3000);
+    expect(screen.queryByText('1 de 4')).toBeNull();
+  });
+});

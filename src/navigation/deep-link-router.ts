@@ -1,0 +1,88 @@
+import { courseSiteBaseUrl, learnerWebBaseUrl } from '#/config/deep-links';
+import { Environment } from '#/config/environment';
+import { navigate, navigationRef } from './navigation-ref';
+import { resolveDeepLink, type DeepLinkTarget } from './deep-links';
+
+type TabLink = { screen: 'Home' } | { screen: 'Course'; params: { courseHash: string } };
+
+let tabsMounted = false;
+let signedIn: boolean | undefined;
+// A course link that came while the signed-in area was still drawing its tabs.
+let pending: TabLink | null = null;
+
+function rootRouteName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+/** Runs `fn` once the navigation container can navigate. */
+export function whenNavigationReady(fn: () => void): void {
+  if (navigationRef.isReady()) {
+    fn();
+    return;
+  }
+  const off = navigationRef.addListener('ready', () => {
+    off();
+    fn();
+  });
+}
+
+function tabLinkOf(target: Exclude<DeepLinkTarget, { kind: 'firstAccess' }>): TabLink {
+  return target.kind === 'course'
+    ? { screen: 'Course', params: { courseHash: target.courseHash } }
+    : { screen: 'Home' };
+}
+
+function openTab(link: TabLink) {
+  navigate('ShowCase', link);
+}
+
+/** Turns an incoming link into a navigation, by the link rules. */
+export function openDeepLink(url: string): void {
+  const target = resolveDeepLink(url, {
+    courseSite: courseSiteBaseUrl,
+    learnerWeb: learnerWebBaseUrl,
+    accountsFront: Environment.quivaAccounts.front,
+  });
+  if (!target) return;
+  if (target.kind === 'firstAccess') {
+    whenNavigationReady(() => navigate('FirstAccess', { url: target.url }));
+    return;
+  }
+  const link = tabLinkOf(target);
+  if (tabsMounted) {
+    openTab(link);
+    return;
+  }
+  // Without a signed-in area there is no tab to reach; the link is dropped.
+  if (signedIn === false) return;
+  const root = rootRouteName();
+  if (root === undefined || root === 'Main') pending = link;
+}
+
+/** The sign-in guard's latest value; signed out, course links have nowhere to go. */
+export function setSignedInForLinks(value: boolean): void {
+  signedIn = value;
+  if (!value) pending = null;
+}
+
+/** The tab navigator reports that it is drawn (true) or gone (false); a kept link opens now. */
+export function setTabsMounted(mounted: boolean): void {
+  tabsMounted = mounted;
+  if (!mounted || !pending) return;
+  const link = pending;
+  pending = null;
+  openTab(link);
+}
+
+export function hasPendingDeepLink(): boolean {
+  return pending !== null;
+}
+
+/** Back to the state at load; for tests only. */
+export function resetDeepLinkRouterForTests(): void {
+  tabsMounted = false;
+  signedIn = undefined;
+  pending = null;
+}

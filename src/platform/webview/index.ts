@@ -1,0 +1,12 @@
+export { WebView } from './WebView';
+export type {
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationType,
+  WebViewProps,
+  WebViewRenderProcessGoneEvent,
+  WebViewSource,
+} from './types';

@@ -1,0 +1,58 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppHeader } from '#/components/header/AppHeader';
+import type { DownloadsStackRoutes, OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import { placeholderScreen } from './placeholders';
+
+/**
+ * Stand-ins of the stacks of the Downloads, SavedLessons and Options tabs, with their route names,
+ * until those stacks are built with their screens.
+ */
+function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
+  const Stack = createNativeStackNavigator<P>();
+  const screens = routes.map((name) => ({ name, component: placeholderScreen(name) }));
+  function PlaceholderStack() {
+    return (
+      <Stack.Navigator>
+        {screens.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name as never}
+            component={component}
+            options={
+              name === 'Lesson'
+                ? { headerShown: false, presentation: 'modal' }
+                : { header: () => <AppHeader /> }
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return PlaceholderStack;
+}
+
+export const DownloadsStackPlaceholder = placeholderStack<DownloadsStackRoutes>([
+  'DownloadsHome',
+  'DownloadedLessons',
+]);
+export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
+  'SavedLessonsHome',
+  'SavedLesson',
+  'Lesson',
+]);
+export const OptionsStackPlaceholder = placeholderStack<OptionsStackRoutes>([
+  'OptionsHome',
+  'Profile',
+  'MyProfile',
+  'ChangePassword',
+  'Certificates',
+  'DeveloperOptions',
+  'NotificationSettings',
+  'Help',
+  'SendRequest',
+  'Faq',
+  'About',
+  'ThemeScreen',
+  'NotesScreen',
+  'Lesson',
+]);

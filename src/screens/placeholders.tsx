@@ -1,0 +1,59 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '#/theme';
+
+/**
+ * Stand-ins for screens that are not built yet: each shows its route name and params, so the
+ * navigators can be walked through meanwhile.
+ */
+export function placeholderScreen(name: string) {
+  function Placeholder() {
+    const route = useRoute();
+    const { colors } = useAppTheme();
+    const params = route.params ? JSON.stringify(route.params) : '';
+    return (
+      <View style={[styles.box, { backgroundColor: colors.background }]} testID={`placeholder-${name}`}>
+        <Text style={[styles.title, { color: colors.text }]}>{name}</Text>
+        {params !== '' && <Text style={{ color: colors.subtitle }}>{params}</Text>}
+      </View>
+    );
+  }
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+// Home stack
+export const HomeScreenPlaceholder = placeholderScreen('Home');
+export const CourseScreenPlaceholder = placeholderScreen('Course');
+export const LessonScreenPlaceholder = placeholderScreen('Lesson');
+export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
+export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
+export const RepliesScreenPlaceholder = placeholderScreen('Replies');
+export const MyCoursesPlaceholder = placeholderScreen('MyCourses');
+export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
+export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
+// Modal stack
+export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
+export const DownloadsPlayerPlaceholder = placeholderScreen('DownloadsPlayer');
+export const AudioPlayerPlaceholder = placeholderScreen('AudioPlayer');
+
+/** Stand-in of the comments panel, drawn by the `Comments` route. */
+export function CommentsPanelPlaceholder({
+  lesson,
+}: {
+  lesson?: { id?: unknown; title?: unknown };
+  isModal?: boolean;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.background }]} testID="placeholder-Comments">
+      <Text style={[styles.title, { color: colors.text }]}>Comments</Text>
+      <Text style={{ color: colors.subtitle }}>{String(lesson?.title ?? lesson?.id ?? '')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+});
