@@ -1,38 +1,15 @@
-import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { remoteConfigValues } from '../../../peers/routes/remote-config';
+import type { Observable } from 'rxjs';
 import type { PeerServer } from '../../../peers/server';
-import { Environment } from '#/config/environment';
-import { installFakes } from '#/platform/fakes';
-import { ApiService } from '../api';
-import { AuthService } from '../auth';
-import { UserService } from '../user';
+import { freshApp, LEARNER_ID, settle, storeRecord } from './wire-fixture';
 
-export const LEARNER_ID = 1001;
+export { LEARNER_ID, settle };
 
 /** A fresh app against a running stand-in, with the sample learner signed in. */
 export async function signedInApp(peers: PeerServer) {
-  const fakes = installFakes();
-  fakes.remoteConfig.active = remoteConfigValues(peers.origin);
-  Environment.resetForTests();
-  Environment.startRemoteConfig();
-  ApiService.watchNetwork();
-  ApiService.connection$.next(true);
-  AuthService.resetForTests();
-  UserService.user$.next(null);
-  await firstValueFrom(
-    AuthService.setAuthTokens({ token: peers.signAccessToken(LEARNER_ID), refresh_token: 'rt-fixture' }),
-  );
+  const fakes = freshApp(peers);
+  await storeRecord({ token: peers.signAccessToken(LEARNER_ID), refresh_token: 'rt-fixture' });
   peers.clearRequests();
-  peers.clearScripts();
   return fakes;
-}
-
-/** The outcome of a single-result request, as a value either way. */
-export function settle<T>(obs: Observable<T>): Promise<{ value?: T; error?: any }> {
-  return lastValueFrom(obs).then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
 }
 
 /** Queue of a stream's values: `next()` gives the next one not yet taken. */

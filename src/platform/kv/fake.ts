@@ -1,3 +1,4 @@
+import { SerialQueue } from '../serial-queue';
 import type { KeyValueStore } from './types';
 
 /** In-memory store; each call completes after the ones started before it. */
@@ -5,12 +6,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Keys whose writes fail, to drive failure paths. */
   readonly failingWrites = new Set<string>();
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = new SerialQueue();
 
   private queue<T>(fn: () => T): Promise<T> {
-    const run = this.tail.then(fn);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.serial.run(fn);
   }
 
   getItem(key: string): Promise<string | null> {

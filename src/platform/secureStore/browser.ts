@@ -1,4 +1,5 @@
 import type { SecureStore } from './types';
+import { SerialQueue } from '../serial-queue';
 
 /** A secret as kept at rest: AES-GCM ciphertext and its nonce. */
 export interface SealedSecret {
@@ -112,7 +113,7 @@ const encoder = new TextEncoder();
  */
 export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = new SerialQueue();
 
   constructor(
     private readonly backend: SecretBackend,
@@ -128,9 +129,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   // Operations finish in the order they were started, as the other stores do.
   private queue<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(fn);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.serial.run(fn);
   }
 
   private secretKey(): Promise<CryptoKey> {

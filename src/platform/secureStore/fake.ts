@@ -1,14 +1,13 @@
+import { SerialQueue } from '../serial-queue';
 import type { SecureStore } from './types';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, string>();
   readonly failingWrites = new Set<string>();
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = new SerialQueue();
 
   private queue<T>(fn: () => T): Promise<T> {
-    const run = this.tail.then(fn);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.serial.run(fn);
   }
 
   getSecret(key: string) {
