@@ -1,4 +1,5 @@
-import { networkError, statusError } from '#/Services/api-errors';
+import { networkError } from '#/Services/api-errors';
+import { openDownload } from './open-download';
 import { baseName, isInsideFolder, normalizePath } from './paths';
 import type { FileSystemLayer, FinishedDownload } from './types';
 
@@ -96,23 +97,8 @@ export const browserFileSystem: FileSystemLayer = {
   },
 
   async download(request, onProgress) {
-    const config = { method: 'GET', url: request.url };
-    let res: Response;
-    try {
-      res = await fetch(request.url, { headers: request.headers, signal: request.signal });
-    } catch {
-      throw networkError(config);
-    }
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => {
-      headers[k] = v;
-    });
-    if (!res.ok || !res.body) {
-      const text = await res.text().catch(() => '');
-      throw statusError(res.status, text, headers, config);
-    }
-    const total = Number(res.headers.get('content-length')) || 0;
-    const reader = res.body.getReader();
+    const { res, body, total, config } = await openDownload(request);
+    const reader = body.getReader();
     const chunks: Uint8Array[] = [];
     let received = 0;
     try {

@@ -3,7 +3,8 @@ import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promise
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { networkError, statusError } from '#/Services/api-errors';
+import { networkError } from '#/Services/api-errors';
+import { openDownload } from './open-download';
 import type { FileSystemLayer, FinishedDownload } from './types';
 
 /**
@@ -41,22 +42,7 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
 
     async download(request, onProgress) {
       const target = inside(request.path);
-      const config = { method: 'GET', url: request.url };
-      let res: Response;
-      try {
-        res = await fetch(request.url, { headers: request.headers, signal: request.signal });
-      } catch {
-        throw networkError(config);
-      }
-      const headers: Record<string, string> = {};
-      res.headers.forEach((v, k) => {
-        headers[k] = v;
-      });
-      if (!res.ok || !res.body) {
-        const text = await res.text().catch(() => '');
-        throw statusError(res.status, text, headers, config);
-      }
-      const total = Number(res.headers.get('content-length')) || 0;
+      const { res, body, total, config } = await openDownload(request);
       let received = 0;
       const counter = new Transform({
         transform(chunk: Buffer, _enc, done) {
@@ -67,7 +53,7 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
       });
       await mkdir(path.dirname(target), { recursive: true });
       try {
-        await pipeline(Readable.fromWeb(res.body as never), counter, createWriteStream(target));
+        await pipeline(Readable.fromWeb(body as never), counter, createWriteStream(target));
       } catch {
         // A half-written file must not pass for the document.
         await rm(target, { force: true });
