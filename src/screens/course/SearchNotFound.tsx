@@ -8,7 +8,10 @@ export function SearchNotFound() {
   return (
     <View style={styles.box} testID="search-not-found">
       <SearchNotFoundIcon width={50} height={50} fill={colors.text} />
-      <Text style={styles.text}>Digite no campo novamente para iniciar outra busca.</Text>
+      {/* The theme's text colour: white on the dark page, where white would vanish on the light one. */}
+      <Text style={[styles.text, { color: colors.text }]}>
+        Digite no campo novamente para iniciar outra busca.
+      </Text>
     </View>
   );
 }
@@ -21,5 +24,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  text: { color: 'white', textAlign: 'center', fontSize: 15 },
+  text: { textAlign: 'center', fontSize: 15 },
 });

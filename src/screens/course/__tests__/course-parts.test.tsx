@@ -9,10 +9,13 @@ import { installFakes } from '#/platform/fakes';
 import { LessonListItem } from '#/screens/lesson/LessonListItem';
 import type { CourseModule, CourseRecord, ModuleLesson } from '#/Services/course';
 import { ThemeService } from '#/Services/theme';
+import { AppThemeProvider } from '#/theme';
+import { themes } from '#/theme/themes';
 import { AuthorInfo } from '../AuthorInfo';
 import { BannerGradient } from '../BannerGradient';
 import { CourseHeader } from '../CourseHeader';
 import { CourseModuleList } from '../CourseModuleList';
+import { SearchNotFound } from '../SearchNotFound';
 import { certificateDue, doneCount } from '../CourseProgress';
 
 const metrics = {
@@ -126,6 +129,21 @@ describe('module list', () => {
     expect(await screen.findByText('0/4 aulas concluídas')).toBeTruthy();
     fireEvent.click(screen.getByText('Módulo 1'));
     expect(screen.getByText('Este módulo não possui aulas')).toBeTruthy();
+  });
+});
+
+describe('search not found', () => {
+  it.each([
+    ['dark', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(0, 0, 0)'],
+  ] as const)('its text stays readable on the %s page', (scheme, colour) => {
+    render(
+      <AppThemeProvider theme={themes[scheme]}>
+        <SearchNotFound />
+      </AppThemeProvider>,
+    );
+    const text = screen.getByText('Digite no campo novamente para iniciar outra busca.');
+    expect(getComputedStyle(text).color).toBe(colour);
   });
 });
 
