@@ -30,12 +30,20 @@ it('signs in through the accounts login page and lands on the tabs with the head
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
-it('the login web view keeps to the accounts pages: another site opens in the browser', async () => {
+it('the login page shows the app logo; the web view keeps to the accounts pages, another site opens in the browser', async () => {
   journey = await startJourney();
-  const { page, context } = journey;
+  const { page, context, peers } = journey;
   await page.getByText('Logar com Quiva', { exact: true }).click();
   const frame = page.frameLocator('iframe[title="web view"]');
   await frame.locator('#email').waitFor();
+  // The login page got the logo and the return address decoded once, and the logo is there to show.
+  const param = (name: string) => frame.locator(`dd[data-param="${name}"]`).textContent();
+  expect(await param('logo')).toBe(`${peers.origin}/static/logo.png`);
+  expect(await param('redirect_url')).toBe(`${peers.origin}/learner-web`);
+  const logoWidth = await frame
+    .locator('img[alt="logo"]')
+    .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
+  expect(logoWidth).toBeGreaterThan(0);
   const asked = context.waitForEvent('request', (r) => r.url().includes('outro-site.invalid/pagina'));
   const tab = context.waitForEvent('page');
   await frame.locator('body').evaluate(() => {

@@ -1,11 +1,23 @@
 import { bases } from '../bases';
+import { gradientPng } from '../media/png';
 import type { PeerContext } from '../server';
 
-/** The platform's static file host: the version file the app compares its own version with. */
+/**
+ * The platform's static file host: the version file the app compares its own version with, and the
+ * app's logo that the accounts login page shows (remote configuration's `varunoLogoUrl`).
+ */
 export function registerStaticFileRoutes(ctx: PeerContext): void {
   ctx.router.get(`${bases.staticHost}/appVersion`, () => ({
     status: 200,
     body: ctx.state.staticFiles.appVersionText,
     headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' },
+  }));
+
+  // A square in the brand's blue fading to its yellow, like the showcase banner.
+  const logo = gradientPng(120, 120, [13, 39, 114], [255, 188, 0]);
+  ctx.router.get(`${bases.staticHost}/logo.png`, () => ({
+    status: 200,
+    raw: logo,
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
   }));
 }

@@ -29,3 +29,24 @@ describe('browser web view (iframe)', () => {
     expect(style()[0].textContent).toBe('p { font-size: 22px }');
   });
 });
+
+describe('messages posted to the app window', () => {
+  it.each<[string, 'frame' | 'app', string | null, boolean]>([
+    ['from the frame, on its origin', 'frame', null, true],
+    ['from the frame, claiming another origin', 'frame', 'https://outro.site.io', false],
+    ['from another window of the same origin', 'app', null, false],
+  ])('%s: heard %s', async (_case, from, origin, heard) => {
+    const { frame, onMessage } = await mount();
+    onMessage.mockClear();
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { bodyHeight: 320 },
+        origin: origin ?? window.location.origin,
+        source: from === 'frame' ? frame.contentWindow : window,
+      }),
+    );
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(
+      heard ? ['{"bodyHeight":320}'] : [],
+    );
+  });
+});
