@@ -1,14 +1,6 @@
 import { Environment } from '#/config/environment';
+import { webOriginOf } from '#/utils/web-url';
 import { AuthService, type AuthTokens } from './auth';
-
-function originOf(url: string): string | null {
-  try {
-    const { origin, protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? origin : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Origins of the platform's own servers that take the learner's bearer token (read at call time). */
 export function platformOrigins(): string[] {
@@ -20,7 +12,7 @@ export function platformOrigins(): string[] {
   ];
   const origins = new Set<string>();
   for (const base of bases) {
-    const origin = base ? originOf(base) : null;
+    const origin = base ? webOriginOf(base) : null;
     if (origin) origins.add(origin);
   }
   return [...origins];
@@ -28,7 +20,7 @@ export function platformOrigins(): string[] {
 
 /** Whether the address is served by one of the platform's own servers (same scheme, host and port). */
 export function isPlatformOrigin(url: string): boolean {
-  const origin = originOf(url);
+  const origin = webOriginOf(url);
   return origin !== null && platformOrigins().includes(origin);
 }
 

@@ -1,3 +1,5 @@
+import { webOriginOf } from '#/utils/web-url';
+
 /** Where an incoming link leads; null when the app ignores it. */
 export type DeepLinkTarget =
   { kind: 'firstAccess'; url: string } | { kind: 'home' } | { kind: 'course'; courseHash: string };
@@ -14,15 +16,6 @@ export interface DeepLinkSites {
 const FIRST_ACCESS_MARK = 'accounts_first_access_token';
 // Course hashes are short url-safe ids; anything else never reaches a route.
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
-function originOf(url: string): string | null {
-  try {
-    const { origin, protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? origin : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The address without its query and fragment. */
 function addressPart(url: string): string {
@@ -55,8 +48,8 @@ export function resolveDeepLink(url: string, sites: DeepLinkSites): DeepLinkTarg
   if (typeof url !== 'string' || url === '') return null;
   if (url.includes(FIRST_ACCESS_MARK)) {
     // The first-access screen loads the link in a web view that signs in: only the accounts pages may.
-    const front = originOf(sites.accountsFront);
-    return front !== null && originOf(url) === front ? { kind: 'firstAccess', url } : null;
+    const front = webOriginOf(sites.accountsFront);
+    return front !== null && webOriginOf(url) === front ? { kind: 'firstAccess', url } : null;
   }
   const address = addressPart(url);
   if (address.startsWith(`${sites.courseSite}/convite/`)) return { kind: 'home' };

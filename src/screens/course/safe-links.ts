@@ -1,14 +1,9 @@
 import { BrowserService } from '#/Services/browser';
+import { parseWebUrl } from '#/utils/web-url';
 
 /** Whether an address from the servers may be opened: plain web addresses only. */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    const parsed = new URL(url.trim());
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
+  return parseWebUrl(url) !== null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Environment, type AccountsAddresses } from '#/config/environment';
+import { parseWebUrl } from '#/utils/web-url';
 
 export interface LoginPageInputs {
   accounts: AccountsAddresses;
@@ -57,15 +58,6 @@ export function extractLoginToken(url: string): string | null {
   return token === '' ? null : token;
 }
 
-function parse(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 const trimPath = (path: string) => path.replace(/\/+$/, '') || '/';
 
 /**
@@ -73,8 +65,8 @@ const trimPath = (path: string) => path.replace(/\/+$/, '') || '/';
  * sign-in: the only page a login token is taken from.
  */
 export function isTokenLandingPage(url: string, learnerUrl: string = Environment.frontLearnerUrl): boolean {
-  const page = parse(url);
-  const learner = parse(learnerUrl);
+  const page = parseWebUrl(url);
+  const learner = parseWebUrl(learnerUrl);
   if (!page || !learner) return false;
   return page.origin === learner.origin && trimPath(page.pathname) === trimPath(learner.pathname);
 }
@@ -84,7 +76,7 @@ export function signInOrigins(): string[] {
   const { api, front } = Environment.quivaAccounts;
   const origins = new Set<string>();
   for (const base of [api, front, Environment.frontLearnerUrl]) {
-    const parsed = parse(base);
+    const parsed = parseWebUrl(base);
     if (parsed) origins.add(parsed.origin);
   }
   return [...origins];
@@ -96,7 +88,7 @@ export type SignInPageDecision =
 /** What the sign-in web view does with a page it is about to load. */
 export function decideSignInPage(url: string): SignInPageDecision {
   if (!url || url === 'about:blank') return { kind: 'load' };
-  const page = parse(url);
+  const page = parseWebUrl(url);
   if (!page) return { kind: 'block' };
   if (isTokenLandingPage(url)) {
     const token = extractLoginToken(url);
