@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { map } from 'rxjs/operators';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
@@ -73,8 +73,12 @@ export function CourseScreen() {
     () => CourseService.getCourse(courseHash).pipe(map((value) => ({ hash: courseHash, value }))),
     [courseHash, courseRound],
   );
-  // A course of an earlier hash is not this screen's course any more.
-  const course = heldCourse && heldCourse.hash === courseHash ? heldCourse.value : null;
+  // A course of an earlier hash is not this screen's course any more. When the request made again
+  // after the terms fails, the course already shown stays rather than the page going blank.
+  const lastCourse = useRef<Held<CourseRecord> | null>(null);
+  if (heldCourse) lastCourse.current = heldCourse;
+  const shown = heldCourse ?? (courseRound > 0 && courseError ? lastCourse.current : null);
+  const course = shown && shown.hash === courseHash ? shown.value : null;
 
   const [heldModules, setHeldModules] = useState<Held<CourseModule[]> | null>(null);
   const modules = heldModules && heldModules.hash === courseHash ? heldModules.value : null;

@@ -318,6 +318,16 @@ describe('course terms', () => {
     await waitFor(() => expect(focused()?.name).toBe('Lesson'));
   });
 
+  it('when the course cannot be asked again after "Aceito", the page keeps the course it shows', async () => {
+    await openCourse(financeWithTerms);
+    fireEvent.click(await screen.findByText('Aceito'));
+    peers.script('GET', coursePath(financeWithTerms), { status: 500, body: {}, times: 1 });
+    await waitFor(() => expect(gets(coursePath(financeWithTerms))).toHaveLength(2));
+    await waitFor(() => expect(gets(`${coursePath(financeWithTerms)}/modules/v2`)).toHaveLength(2));
+    expect(await screen.findByText('Organizando o orçamento')).toBeTruthy();
+    expect(screen.getAllByText('Finanças Pessoais na Prática').length).toBeGreaterThan(0);
+  });
+
   it('"Discordo" sends the refusal and goes back', async () => {
     await openCourse(financeWithTerms);
     fireEvent.click(await screen.findByText('Discordo'));
