@@ -1,6 +1,6 @@
 import { BehaviorSubject, EMPTY, fromEvent } from 'rxjs';
 import { catchError, filter, switchMap, take, takeUntil } from 'rxjs/operators';
-import { io, type Socket as SocketIOClient } from 'socket.io-client';
+import type { ManagerOptions, Socket as SocketIOClient, SocketOptions } from 'socket.io-client';
 import { Environment } from '#/config/environment';
 import { AuthService } from './auth';
 import { PushNotificationService } from './push';
@@ -61,10 +61,23 @@ class SocketClass {
   reconnectionDelay = 60000;
   reconnectionDelayMax = 300000;
 
+  /** Moves on at every start and close: a client whose code arrives after a newer start or a close is not opened. */
+  private generation = 0;
+  /** Log messages sent while the client's code loads; handed to the client, which buffers them until connected. */
+  private pendingLogs: SocketLogMessage[] | null = null;
+  private starting: Promise<void> = Promise.resolve();
+
+  /**
+   * Opens the connection. The client library is loaded on the first start: it is not needed to draw
+   * the first screen.
+   */
   initSocket(): void {
     // A second start (the root's effect runs again) must not leave the old client connected beside the new one.
     this.closeClient();
-    const client = io(Environment.varunoSocketUrl, {
+    const generation = this.generation;
+    // Read now, as a start always did: the address and back-off of this moment are the ones used.
+    const url = Environment.varunoSocketUrl;
+    const options: Partial<ManagerOptions & SocketOptions> = {
       query: { context: 'learner', sessionid: null },
       reconnectionDelay: this.reconnectionDelay,
       reconnectionDelayMax: this.reconnectionDelayMax,
@@ -72,8 +85,30 @@ class SocketClass {
       forceNew: true,
       // Read at every (re)connect, so a refreshed token is the one sent.
       auth: (cb) => cb({ token: AuthService.getStaticAuthTokens()?.token ?? '' }),
-    });
+    };
+    this.pendingLogs = [];
+    this.starting = import('socket.io-client').then(
+      ({ io }) => {
+        if (generation !== this.generation) return;
+        this.openClient(io(url, options));
+      },
+      (error: Error) => {
+        if (generation !== this.generation) return;
+        this.pendingLogs = null;
+        console.warn(`real-time client could not be loaded: ${error.message}`);
+      },
+    );
+  }
+
+  /** Settles once the latest start has its client, was overtaken by a close or another start, or failed to load. */
+  whenStarted(): Promise<void> {
+    return this.starting;
+  }
+
+  private openClient(client: SocketIOClient): void {
     this.socketIO = client;
+    const pending = this.pendingLogs ?? [];
+    this.pendingLogs = null;
 
     client.on('connect', () => {
       this.connection$.next(true);
@@ -96,6 +131,7 @@ class SocketClass {
         .pipe(take(1))
         .subscribe({ error: () => undefined });
     });
+    for (const message of pending) client.emit('log', message);
   }
 
   /** Identifies the learner once for this connect; the wait for a loaded record ends with the connection. */
@@ -123,6 +159,8 @@ class SocketClass {
   }
 
   private closeClient(): void {
+    this.generation += 1;
+    this.pendingLogs = null;
     const client = this.socketIO;
     if (!client) return;
     this.socketIO = null;
@@ -137,9 +175,9 @@ class SocketClass {
   }
 
   emitLog(additionalData: ActivityLogEntry, context: string, environment: string): void {
-    if (!this.socketIO) return;
     const message: SocketLogMessage = { additionalData, context, environment };
-    this.socketIO.emit('log', message);
+    if (this.socketIO) this.socketIO.emit('log', message);
+    else this.pendingLogs?.push(message);
   }
 
   getSubscriptUserLessonCount(): BehaviorSubject<number> {

@@ -11,6 +11,7 @@ import { VersionCheckModal } from '#/components/VersionCheckModal';
 import { useObservable } from '#/hooks/useObservable';
 import { navigationRef } from '#/navigation/navigation-ref';
 import { RootStack } from '#/navigation/RootStack';
+import { preloadSignedInArea } from '#/navigation/root-screens';
 import { layer } from '#/platform/registry';
 import type { StyleScheme } from '#/platform/styleColorScheme/types';
 import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
@@ -81,6 +82,11 @@ export function App() {
       error: () => undefined,
     });
   }, [loading, isAuthenticated]);
+
+  // A stored session: the tabs' code is fetched while the start-up chain runs, not after it.
+  useEffect(() => {
+    if (isAuthenticated) preloadSignedInArea();
+  }, [isAuthenticated]);
 
   // Once per process: remote configuration and the stored environment before leaving the loading
   // state (so the first requests and the socket use them), and the follow-up of a crash beside them.

@@ -2,7 +2,12 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useAppTheme } from '#/theme';
-import { CheckCircleGlyph, ErrorOutlineGlyph } from './glyphs';
+import { lazyGlyph } from './glyphs/lazy-glyph';
+
+// The toast host is drawn (hidden) at start; its icons come with the first toast shown.
+const CheckCircleGlyph = lazyGlyph((g) => g.CheckCircleGlyph);
+const ErrorOutlineGlyph = lazyGlyph((g) => g.ErrorOutlineGlyph);
+let toastShown = false;
 
 /** The host in which every toast of the app is drawn, at the top with an offset of 50. */
 export function AppToast() {
@@ -10,17 +15,20 @@ export function AppToast() {
   const config = useMemo<ToastConfig>(() => {
     const layout =
       (icon: ReactNode) =>
-      ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
-        <BaseToast
-          text1={text1}
-          text2={text2}
-          onPress={onPress}
-          style={{ backgroundColor: colors.toast, borderLeftColor: colors.toast }}
-          contentContainerStyle={styles.content}
-          text1Style={styles.title}
-          renderLeadingIcon={() => <View style={styles.icon}>{icon}</View>}
-        />
-      );
+      ({ text1, text2, onPress, isVisible }: ToastConfigParams<unknown>) => {
+        toastShown ||= isVisible;
+        return (
+          <BaseToast
+            text1={text1}
+            text2={text2}
+            onPress={onPress}
+            style={{ backgroundColor: colors.toast, borderLeftColor: colors.toast }}
+            contentContainerStyle={styles.content}
+            text1Style={styles.title}
+            renderLeadingIcon={() => <View style={styles.icon}>{toastShown ? icon : null}</View>}
+          />
+        );
+      };
     // `info` is left to the kit's own layout.
     return {
       success: layout(<CheckCircleGlyph size={22} color={colors.green} testID="toast-success-icon" />),

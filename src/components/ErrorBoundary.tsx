@@ -3,7 +3,10 @@ import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { hasLayer, layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
 import { errorHelpPageUrl } from './error-screen-settings';
-import { WarningGlyph } from './glyphs';
+import { lazyGlyph } from './glyphs/lazy-glyph';
+
+// Drawn only once something failed: the vector library is not loaded for it at start.
+const WarningGlyph = lazyGlyph((g) => g.WarningGlyph);
 
 interface State {
   error: unknown;

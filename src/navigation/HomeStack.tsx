@@ -4,7 +4,6 @@ import {
 } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
-import { CourseScreen } from '#/screens/course/CourseScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import {
   ContentScreenPlaceholder,
@@ -19,9 +18,13 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { CommentsRouteScreen } from './CommentsRouteScreen';
 import { LessonHeader } from './LessonHeader';
+import { lazyScreen } from './lazy-screen';
 import type { HomeStackParams } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
+
+// The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
+const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 

@@ -4,11 +4,6 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { TourTooltip } from '#/components/tours';
 import type { GlyphProps } from '#/components/glyphs';
 import { useObservable } from '#/hooks';
-import {
-  DownloadsStackPlaceholder,
-  OptionsStackPlaceholder,
-  SavedLessonsStackPlaceholder,
-} from '#/screens/placeholder-stacks';
 import { OnboardingService } from '#/Services/onboarding';
 import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
@@ -17,9 +12,21 @@ import { useAppTheme } from '#/theme';
 import { setTabsMounted } from './deep-link-router';
 import { BookmarkTabGlyph, DownloadTabGlyph, HomeTabGlyph, MenuTabGlyph } from './glyphs';
 import { HomeStack } from './HomeStack';
+import { lazyScreen } from './lazy-screen';
 import type { MainTabsParams } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParams>();
+
+// A tab is drawn once first opened: only the home tab's code comes with the tabs.
+const DownloadsStackPlaceholder = lazyScreen(() =>
+  import('#/screens/placeholder-stacks').then((m) => m.DownloadsStackPlaceholder),
+);
+const SavedLessonsStackPlaceholder = lazyScreen(() =>
+  import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
+);
+const OptionsStackPlaceholder = lazyScreen(() =>
+  import('#/screens/placeholder-stacks').then((m) => m.OptionsStackPlaceholder),
+);
 
 export const TAB_TOUR = 'tourTabsNavigatorIsActive';
 const TAB_TOUR_TOTAL = 4;

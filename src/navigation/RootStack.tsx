@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { hasLayer, layer } from '#/platform/registry';
-import { FirstAccessScreen } from '#/screens/login/FirstAccessScreen';
 import { LoginScreen } from '#/screens/login/LoginScreen';
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 import { openDeepLink, setSignedInForLinks } from './deep-link-router';
-import { MainTabs } from './MainTabs';
-import { ModalStack } from './ModalStack';
 import { resetRootTo } from './root-reset';
+import { FirstAccessScreen, MainTabs, ModalStack } from './root-screens';
 import type { RootStackParams } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParams>();

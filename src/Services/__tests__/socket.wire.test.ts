@@ -49,11 +49,12 @@ async function roundTrip(n: number) {
 }
 
 describe('connection and identification', () => {
-  it('reconnects with the back-off of the app unless told otherwise', () => {
+  it('reconnects with the back-off of the app unless told otherwise', async () => {
     expect(defaults).toEqual({ first: 60000, max: 300000 });
     Socket.reconnectionDelay = defaults.first;
     Socket.reconnectionDelayMax = defaults.max;
     Socket.initSocket();
+    await Socket.whenStarted();
     expect(Socket.socketIO?.io.reconnectionDelay()).toBe(60000);
     expect(Socket.socketIO?.io.reconnectionDelayMax()).toBe(300000);
   });
@@ -110,6 +111,39 @@ describe('connection and identification', () => {
     Socket.initSocket();
     await rt.ignoredIdentifications.waitFor(1);
     expect(rt.identified.items).toEqual([]);
+  });
+});
+
+describe('while the client library loads', () => {
+  it('a close opens nothing, and two starts in a row leave one connection', async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    const closed = Socket.whenStarted();
+    Socket.disconnectSocket();
+    await closed;
+    expect(Socket.socketIO).toBeNull();
+
+    Socket.initSocket();
+    const overtaken = Socket.whenStarted();
+    Socket.initSocket();
+    await Promise.all([overtaken, Socket.whenStarted()]);
+    await rt.identified.waitFor(1);
+    await roundTrip(1);
+    expect(rt.handshakes.items).toHaveLength(1);
+    expect(rt.connectedCount()).toBe(1);
+  });
+
+  it('keeps a log sent before the client exists and delivers it once connected', async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    Socket.sendElastic('viewCourse', 'Acessou o curso', 'fotografia-essencial', null, undefined, 'free');
+    expect(Socket.socketIO).toBeNull();
+    await Socket.whenStarted();
+    await rt.logs.waitFor(1);
+    expect(rt.logs.items[0].message).toMatchObject({
+      additionalData: { action: 'viewCourse', course_hash: 'fotografia-essencial' },
+      context: 'varuno.user.viewCourse',
+    });
   });
 });
 

@@ -93,6 +93,8 @@ describe('AppToast', () => {
     act(() => showToast({ type, text1: 'Ops...', text2: 'Sem conexão com a internet' }));
     expect(await screen.findByText('Ops...')).toBeTruthy();
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    // The icons' code comes with the first toast.
+    if (icon) expect(await screen.findByTestId(icon)).toBeTruthy();
     for (const id of ['toast-success-icon', 'toast-error-icon']) {
       expect(screen.queryByTestId(id) !== null).toBe(id === icon);
     }

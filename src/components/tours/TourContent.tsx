@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SkipForwardGlyph } from '../glyphs';
+import { lazyGlyph } from '../glyphs/lazy-glyph';
 import { stepLabel, stepsOf } from './tour-steps';
+
+// The tour provider is mounted at start; its glyph is needed only once a tour shows.
+const SkipForwardGlyph = lazyGlyph((g) => g.SkipForwardGlyph);
 
 export interface TourContentProps {
   tourName: string;

@@ -1,11 +1,14 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseGlyph } from '#/components/glyphs';
+import { lazyGlyph } from '#/components/glyphs/lazy-glyph';
 import { WebView, type WebViewNavigation } from '#/platform/webview';
 import { BrowserService } from '#/Services/browser';
 import { useAppTheme } from '#/theme';
 import { decideSignInPage } from './sign-in-pages';
+
+// The login screen is the first screen: its one glyph does not bring the vector library into the first bundle.
+const CloseGlyph = lazyGlyph((g) => g.CloseGlyph);
 
 export interface SignInWebModalProps {
   visible: boolean;

@@ -29,6 +29,8 @@ let fakes: Fakes;
 let rt: RealtimeControls;
 
 beforeAll(async () => {
+  // The course page is loaded when first opened; load it here, outside the timed waits.
+  await import('#/screens/course/CourseScreen');
   peers = await startPeers({ port: 0 });
   rt = peers.extras.realtime as RealtimeControls;
 });
