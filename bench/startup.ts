@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -10,14 +10,48 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const appPage = '/';
 const baselinePage = '/bench/baseline.html';
 
+// What the build is made from: a build older than any of them is not the app of this tree.
+const buildInputs = [
+  'src',
+  'web',
+  'index.html',
+  'bench/baseline.html',
+  'bench/baseline.web.tsx',
+  'vite.config.mts',
+  'package-lock.json',
+];
+
+/** The input changed last, or null when there is none. */
+function newestInput(root: string): { file: string; mtimeMs: number } | null {
+  let newest: { file: string; mtimeMs: number } | null = null;
+  const visit = (file: string) => {
+    if (!existsSync(file)) return;
+    const stat = statSync(file);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(file)) visit(path.join(file, entry));
+    } else if (!newest || stat.mtimeMs > newest.mtimeMs) {
+      newest = { file, mtimeMs: stat.mtimeMs };
+    }
+  };
+  for (const input of buildInputs) visit(path.join(root, input));
+  return newest;
+}
+
+/** Builds when dist/ lacks a page, or is older than the sources (a stale build would be measured silently). */
 function ensureBuild(): void {
-  if (
-    existsSync(path.join(distDir, 'index.html')) &&
-    existsSync(path.join(distDir, 'bench', 'baseline.html'))
-  )
-    return;
-  console.log('no build with the baseline page in dist/: running "npx vite build"');
-  const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: path.dirname(distDir) });
+  const root = path.dirname(distDir);
+  const pages = [path.join(distDir, 'index.html'), path.join(distDir, 'bench', 'baseline.html')];
+  let reason: string | null = null;
+  if (!pages.every((p) => existsSync(p))) reason = 'no build with the baseline page in dist/';
+  else {
+    const builtAt = Math.min(...pages.map((p) => statSync(p).mtimeMs));
+    const newest = newestInput(root);
+    if (newest && newest.mtimeMs > builtAt)
+      reason = `dist/ is older than ${path.relative(root, newest.file)}`;
+  }
+  if (!reason) return;
+  console.log(`${reason}: running "npx vite build"`);
+  const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: root });
   if (built.status !== 0) throw new Error('vite build failed');
 }
 
