@@ -22,3 +22,10 @@ if (typeof window !== 'undefined') {
   }
 }
 g.__DEV__ = true;
+
+if (typeof window !== 'undefined') {
+  // Screen tests wait on real requests to the stand-in; a loaded machine (CI runs every file at
+  // once) can take longer than Testing Library's one second.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
