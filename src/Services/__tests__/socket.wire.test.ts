@@ -33,10 +33,12 @@ beforeEach(async () => {
   Socket.reconnectionDelay = 5;
   Socket.reconnectionDelayMax = 20;
 });
-afterEach(() => {
+afterEach(async () => {
   Socket.disconnectSocket();
   Socket.reconnectionDelay = defaults.first;
   Socket.reconnectionDelayMax = defaults.max;
+  // The server sees a close a moment later; the next case must start with no connection left.
+  await vi.waitFor(() => expect(rt.connectedCount()).toBe(0));
 });
 
 const connected = () => firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
