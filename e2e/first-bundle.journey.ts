@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = mkdtempSync(path.join(tmpdir(), 'varuno-first-bundle-'));
+
+type Chunk = Rolldown.OutputChunk;
+let chunks: Chunk[] = [];
+
+/** Ids (absolute paths) of the modules of the app's entry chunk and of every chunk it imports statically: what a start loads. */
+function firstBundle(): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry && c.name === 'main');
+  if (!entry) throw new Error('no entry chunk named main');
+  const seen = new Set<Chunk>();
+  const visit = (chunk: Chunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const name of chunk.imports) visit(byName.get(name)!);
+  };
+  visit(entry);
+  return [...seen].flatMap((c) => Object.keys(c.modules));
+}
+
+beforeAll(async () => {
+  // The same configuration as `vite build`, kept in memory.
+  const out = (await build({
+    root,
+    configFile: path.join(root, 'vite.config.mts'),
+    logLevel: 'silent',
+    build: { write: false, outDir },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  chunks = (Array.isArray(out) ? out : [out])
+    .flatMap((o) => o.output)
+    .filter((o): o is Chunk => o.type === 'chunk');
+});
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('first bundle of the built app', () => {
+  it.each([
+    ['the HLS player library', '/node_modules/hls.js/'],
+    ['the real-time client', '/node_modules/socket.io-client/'],
+    ['the HTML renderer', '/node_modules/@native-html/'],
+    ['the HTML parser', '/node_modules/htmlparser2/'],
+    ['date formatting', '/node_modules/date-fns/'],
+    ['the vector glyphs', '/node_modules/react-native-svg/'],
+    ['the course page', '/src/screens/course/CourseScreen.tsx'],
+    ['the home screen', '/src/screens/home/HomeScreen.tsx'],
+    ['the tabs', '/src/navigation/MainTabs.tsx'],
+  ])('leaves out %s', (_what, part) => {
+    expect(firstBundle().filter((id) => id.includes(part))).toEqual([]);
+  });
+
+  it('still carries the login screen, the first screen of a fresh start', () => {
+    expect(firstBundle().some((id) => id.endsWith('/src/screens/login/LoginScreen.tsx'))).toBe(true);
+  });
+});
