@@ -9,7 +9,7 @@ import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { ClassModalService } from '../class-modal';
 import { NotificationService, type NotificationPreferences } from '../notification';
-import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';
+import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -28,12 +28,7 @@ beforeEach(async () => {
   NotificationService.resetForTests();
   ClassModalService.closeModal();
   navigations.clear();
-  (navigationRef as { current: unknown }).current = {
-    isReady: () => true,
-    navigate: (name: string, params: unknown) => navigations.push([name, params]),
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-  };
+  recordNavigations(navigations);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

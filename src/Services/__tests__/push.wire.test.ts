@@ -9,7 +9,7 @@ import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
 import { NotificationService } from '../notification';
 import { PushNotificationService } from '../push';
-import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';
+import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -26,13 +26,7 @@ beforeEach(async () => {
   PushNotificationService.resetForTests();
   NotificationService.resetForTests();
   navigations.clear();
-  // A container that is ready and records where it is sent.
-  (navigationRef as { current: unknown }).current = {
-    isReady: () => true,
-    navigate: (name: string, params: unknown) => navigations.push([name, params]),
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-  };
+  recordNavigations(navigations);
   peers.script('GET', '/v4/learner/lessons/3101', {
     body: {
       data: { id: 3101, title: 'Composição com a regra dos terços', hash_course: 'fotografia-essencial' },

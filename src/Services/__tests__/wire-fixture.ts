@@ -2,6 +2,7 @@ import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { remoteConfigValues } from '../../../peers/routes/remote-config';
 import type { PeerServer } from '../../../peers/server';
 import { Environment } from '#/config/environment';
+import { navigationRef } from '#/navigation/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
@@ -45,3 +46,13 @@ export function settle<T>(obs: Observable<T>): Promise<{ value?: T; error?: any 
 }
 
 export const userUrl = () => `${Environment.apiV4Endpoint}user`;
+
+/** Makes the navigation container ready and records where it is sent. */
+export function recordNavigations(navigations: { push(entry: [string, unknown]): void }) {
+  (navigationRef as { current: unknown }).current = {
+    isReady: () => true,
+    navigate: (name: string, params: unknown) => navigations.push([name, params]),
+    addListener: () => () => undefined,
+    removeListener: () => undefined,
+  };
+}
