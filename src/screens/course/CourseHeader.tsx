@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { take } from 'rxjs/operators';
+import { CurrentPressable } from '#/components/CurrentPressable';
 import { TourTooltip } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import { CourseService, type CourseRecord } from '#/Services/course';
@@ -52,17 +53,17 @@ interface ChipProps {
 
 function LinkChip({ Icon, label, disabled, onPress }: ChipProps) {
   const { colors } = useAppTheme();
+  // The chip turns enabled when its link arrives: a press must see that link at once.
   return (
-    <Pressable
+    <CurrentPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, { borderColor: colors.primary, opacity: disabled ? 0.5 : 1 }]}
     >
       <Icon fill={colors.primary} />
       <Text style={[styles.chipText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+    </CurrentPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Subscription } from 'rxjs';
+import { CurrentPressable } from '#/components/CurrentPressable';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { CourseService } from '#/Services/course';
@@ -30,7 +31,8 @@ export function CourseTermsModal({ terms, hash, refreshChild }: CourseTermsModal
 
   useEffect(() => () => request.current?.unsubscribe(), []);
 
-  // The modal stays up until the server has taken the answer: a failed answer leaves it open to retry.
+  // The modal stays up until the server has taken the answer: a failed answer leaves it open to retry
+  // (the buttons read `sending` as drawn, so a retry right after the failure is not lost).
   const answer = (accepted: boolean) => {
     if (sending) return;
     setSending(true);
@@ -58,22 +60,22 @@ export function CourseTermsModal({ terms, hash, refreshChild }: CourseTermsModal
             <HtmlContent html={terms || NO_TERMS} width={width} color={colors.text} />
           </ScrollView>
           <View style={styles.buttons}>
-            <Pressable
+            <CurrentPressable
               accessibilityRole="button"
               disabled={sending}
               onPress={() => answer(false)}
               style={styles.button}
             >
               <Text style={[styles.buttonText, { color: colors.primary }]}>Discordo</Text>
-            </Pressable>
-            <Pressable
+            </CurrentPressable>
+            <CurrentPressable
               accessibilityRole="button"
               disabled={sending}
               onPress={() => answer(true)}
               style={[styles.button, { backgroundColor: colors.primary, opacity: sending ? 0.6 : 1 }]}
             >
               <Text style={[styles.buttonText, { color: darkMode ? '#000' : '#fff' }]}>Aceito</Text>
-            </Pressable>
+            </CurrentPressable>
           </View>
         </View>
       </View>

@@ -309,7 +309,10 @@ describe('course terms', () => {
     expect(screen.getByText('Termos e condições de Uso')).toBeTruthy();
     expect(gets(coursePath(financeWithTerms))).toHaveLength(1);
 
-    fireEvent.click(screen.getByText('Aceito'));
+    // The toast comes with the failure; the button is drawn enabled again a moment later.
+    const accept = () => screen.getByText('Aceito').closest('[role="button"]') as HTMLElement;
+    await waitFor(() => expect(accept().getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(accept());
     await waitFor(() => expect(screen.queryByText('Termos e condições de Uso')).toBeNull());
     expect(accepts().map((r) => r.body)).toEqual([{ accepted: true }, { accepted: true }]);
     // The course and its modules are asked again, so the page shows the accepted course.
