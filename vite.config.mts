@@ -28,11 +28,25 @@ function bundleIdMeta(): Plugin {
   };
 }
 
-const webExtensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 
 export const sharedResolve = {
   alias: [
-    { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native-shim.js', import.meta.url)) },
+    {
+      find: /^react-native$/,
+      replacement: fileURLToPath(new URL('./web/react-native-shim.js', import.meta.url)),
+    },
     { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
   ],
   extensions: webExtensions,

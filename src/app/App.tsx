@@ -93,7 +93,9 @@ export function App() {
   useEffect(() => {
     if (chainsStarted.current) return;
     chainsStarted.current = true;
-    Promise.all([runRemoteConfigChain(), applyStoredEnvironment(), loadDeviceFacts()]).finally(() => setLoading(false));
+    Promise.all([runRemoteConfigChain(), applyStoredEnvironment(), loadDeviceFacts()]).finally(() =>
+      setLoading(false),
+    );
     void followUpCrash();
   }, []);
 

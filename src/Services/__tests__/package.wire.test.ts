@@ -16,7 +16,12 @@ const lastRequest = () => peers.requests.at(-1)!;
 
 describe('PackageService against the stand-in', () => {
   it.each([
-    ['getPackagesToResume', () => PackageService.getPackagesToResume(), '/v4/learner/showcase/packages', '10'],
+    [
+      'getPackagesToResume',
+      () => PackageService.getPackagesToResume(),
+      '/v4/learner/showcase/packages',
+      '10',
+    ],
     ['getAllPackages', () => PackageService.getAllPackages(), '/v4/learner/showcase/packages', '100'],
   ])('%s asks for the first page of packages', async (_case, request, path, size) => {
     const { value } = await settle(request());
@@ -49,5 +54,9 @@ it('the static host serves the showcase banner picture', async () => {
   const res = await fetch(`${peers.origin}/static/institucionalbanner_new.png`);
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect(
+    Buffer.from(await res.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
 });
