@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import logo from '#/Assets/Images/logo.png';
 import { quivaSiteUrl } from '#/config/build-settings';
@@ -12,6 +12,7 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { currentLoginPageAddress } from './sign-in-pages';
 import { SignInWebModal } from './SignInWebModal';
+import { CurrentPressable } from '#/components/CurrentPressable';
 
 /** Exchanges a captured login token; the device registration runs on its own, errors ignored. */
 export function exchangeLoginToken(token: string, onFailed: () => void): void {
@@ -60,7 +61,7 @@ export function LoginScreen() {
           accessibilityLabel="Logo do Varuno"
           accessibilityRole="image"
         />
-        <Pressable
+        <CurrentPressable
           onPress={() => setPageShown(true)}
           disabled={signingIn}
           accessibilityRole="button"
@@ -73,7 +74,7 @@ export function LoginScreen() {
           ) : (
             <Text style={[styles.buttonTitle, { color: theme.colors.background }]}>Logar com Quiva</Text>
           )}
-        </Pressable>
+        </CurrentPressable>
         <Text style={[styles.terms, { color: theme.colors.text }]}>
           Ao fazer login, você aceita nossos{' '}
           <Text style={link} onPress={() => openSite('termos')} accessibilityRole="link">

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { quivaSiteUrl, quivaSupportEmail } from '#/config/build-settings';
 import { announce } from '#/platform/accessibility';
@@ -10,6 +10,7 @@ import { BrowserService } from '#/Services/browser';
 import { TermsService } from '#/Services/terms';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+import { CurrentPressable } from '#/components/CurrentPressable';
 
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
 
@@ -81,17 +82,17 @@ export function TermsScreen() {
         </Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <Pressable role="button" style={styles.button} disabled={busy} onPress={() => answer(false)}>
+        <CurrentPressable role="button" style={styles.button} disabled={busy} onPress={() => answer(false)}>
           <Text style={[styles.buttonText, { color: colors.text }]}>Recusar e sair</Text>
-        </Pressable>
-        <Pressable
+        </CurrentPressable>
+        <CurrentPressable
           role="button"
           style={[styles.button, { backgroundColor: colors.primary }]}
           disabled={busy}
           onPress={() => answer(true)}
         >
           <Text style={[styles.buttonText, { color: '#fff' }]}>Aceitar e prosseguir</Text>
-        </Pressable>
+        </CurrentPressable>
       </View>
       {busy ? (
         <View style={styles.overlay} testID="terms-busy">
