@@ -1,4 +1,4 @@
-import { BehaviorSubject, defer, from, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, from, lastValueFrom, Observable, of, throwError } from 'rxjs';
 import { distinctUntilChanged, filter, map, switchMap, take } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { layer } from '#/platform/registry';
@@ -48,12 +48,6 @@ function runSerially(steps: Array<() => Promise<unknown>>): Promise<unknown[]> {
     Promise.resolve([]),
   );
 }
-
-const toPromise = <T>(obs: Observable<T>) =>
-  new Promise<T | undefined>((resolve, reject) => {
-    let last: T | undefined;
-    obs.subscribe({ next: (v) => (last = v), error: reject, complete: () => resolve(last) });
-  });
 
 class AuthServiceClass {
   readonly AUTH_TOKEN_EXPIRATION_TIME = 780000;
@@ -128,9 +122,12 @@ class AuthServiceClass {
       const steps: Array<() => Promise<unknown>> = [
         () => layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null'),
         async () => this.authTokens$.next(null),
-        () => toPromise(UserService.clearUser()),
-        () => toPromise(StorageService.set('sessionState', this.sessionState.loggedout)),
-        () => toPromise(OnboardingService.resetOnboarding()),
+        () => lastValueFrom(UserService.clearUser(), { defaultValue: null }),
+        () =>
+          lastValueFrom(StorageService.set('sessionState', this.sessionState.loggedout), {
+            defaultValue: null,
+          }),
+        () => lastValueFrom(OnboardingService.resetOnboarding(), { defaultValue: false }),
         async () => Socket.disconnectSocket(),
       ];
       return from(runSerially(steps)).pipe(

@@ -1,4 +1,4 @@
-import { BehaviorSubject, forkJoin, type Observable, of } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { hasLayer } from '#/platform/registry';
 import { StorageService } from './storage';
@@ -36,10 +36,8 @@ class OnboardingServiceClass {
   start(): Promise<void> {
     if (this.started) return this.started;
     // The reads start together; the store answers them in the order they were started.
-    const first = <T>(obs: Observable<T>) =>
-      new Promise<T>((resolve, reject) => obs.subscribe({ next: resolve, error: reject }));
     const [closed, initial, second, count] = [KEYS.closed, KEYS.initial, KEYS.second, KEYS.count].map((key) =>
-      first(StorageService.get(key)),
+      firstValueFrom(StorageService.get(key)),
     );
     // A failed read is reported once below; the reads after it must not go unhandled.
     for (const read of [initial, second, count]) read.catch(() => undefined);

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Environment, remoteConfigDefaults } from '#/config/environment';
 import { layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
@@ -30,11 +31,7 @@ export async function runRemoteConfigChain(): Promise<void> {
   Environment.startRemoteConfig();
 }
 
-function read<T>(key: string): Promise<T | null> {
-  return new Promise<T | null>((resolve, reject) => {
-    StorageService.get<T>(key).subscribe({ next: resolve, error: reject });
-  });
-}
+const read = <T>(key: string): Promise<T | null> => firstValueFrom(StorageService.get<T | null>(key));
 
 /** Makes the stored environment current, without a restart. */
 export async function applyStoredEnvironment(): Promise<void> {
