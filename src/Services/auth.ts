@@ -56,6 +56,8 @@ class AuthServiceClass {
   /** Grows at every sign-out, so work started before it can tell that it is stale. */
   sessionEpoch = 0;
   private loading: Promise<void> | null = null;
+  /** The store read of the load in flight; a stored-record question meanwhile shares it. */
+  private reading: Promise<string | null> | null = null;
   private loadedOnce = false;
 
   getAuthTokenExpirationTime(): number {
@@ -119,6 +121,8 @@ class AuthServiceClass {
     return defer(() => {
       this.sessionEpoch += 1;
       this.loadedOnce = true;
+      // A read started before the sign-out no longer tells what is stored.
+      this.reading = null;
       const steps: Array<() => Promise<unknown>> = [
         () => layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null'),
         async () => this.authTokens$.next(null),
@@ -145,6 +149,7 @@ class AuthServiceClass {
       return from(layer('secureStore').setSecret(AUTH_TOKENS_KEY, JSON.stringify(stored))).pipe(
         map(() => {
           this.loadedOnce = true;
+          this.reading = null;
           this.authTokens$.next(stored);
           return stored;
         }),
@@ -163,8 +168,9 @@ class AuthServiceClass {
   loadAuthTokens(): void {
     if (this.loading) return;
     const epoch = this.sessionEpoch;
-    this.loading = layer('secureStore')
-      .getSecret(AUTH_TOKENS_KEY)
+    const reading = layer('secureStore').getSecret(AUTH_TOKENS_KEY);
+    this.reading = reading;
+    this.loading = reading
       .then(
         (text) => {
           // A sign-in or sign-out since the read started knows better than the store did.
@@ -176,6 +182,7 @@ class AuthServiceClass {
       .finally(() => {
         this.loadedOnce = true;
         this.loading = null;
+        if (this.reading === reading) this.reading = null;
       });
   }
 
@@ -200,7 +207,9 @@ class AuthServiceClass {
   }
 
   getStorageAuthTokens(): Observable<AuthTokens | null> {
-    return defer(() => from(layer('secureStore').getSecret(AUTH_TOKENS_KEY)).pipe(map(parseRecord)));
+    return defer(() =>
+      from(this.reading ?? layer('secureStore').getSecret(AUTH_TOKENS_KEY)).pipe(map(parseRecord)),
+    );
   }
 
   isAuthenticated(): Observable<boolean> {
@@ -217,6 +226,7 @@ class AuthServiceClass {
     this.authTokens$.next(null);
     this.sessionEpoch = 0;
     this.loading = null;
+    this.reading = null;
     this.loadedOnce = false;
   }
 }

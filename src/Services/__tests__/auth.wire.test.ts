@@ -92,6 +92,34 @@ describe('sign-in', () => {
   });
 });
 
+describe('reading the stored record at start', () => {
+  it('asks the secure store once while the first load is in flight', async () => {
+    fakes.secureStore.data.set(
+      'authTokens',
+      JSON.stringify({ token: 't', refresh_token: 'r', update_date: Date.now() }),
+    );
+    const reads = vi.spyOn(fakes.secureStore, 'getSecret');
+    const seen: boolean[] = [];
+    const sub = AuthService.isAuthenticated().subscribe((v) => seen.push(v));
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    expect(reads).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
+  });
+
+  it('a sign-out during that load answers signed out, not what the load read', async () => {
+    fakes.secureStore.data.set(
+      'authTokens',
+      JSON.stringify({ token: 't', refresh_token: 'r', update_date: Date.now() }),
+    );
+    const seen: boolean[] = [];
+    const sub = AuthService.isAuthenticated().subscribe((v) => seen.push(v));
+    await firstValueFrom(AuthService.logout());
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(false));
+    expect(AuthService.getStaticAuthTokens()).toBeNull();
+    sub.unsubscribe();
+  });
+});
+
 describe('logout', () => {
   it('runs its steps in order and yields 1, also with no real-time connection ever opened', async () => {
     await signIn();
