@@ -57,9 +57,6 @@ class SignedOutError extends Error {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** Refresh failures whose sign-out already ran; the requests waiting on them must not run it again. */
-const signedOutAlready = new WeakSet<object>();
-
 class ApiServiceClass {
   /** Last connectivity the monitor reported; connected until it says otherwise. */
   readonly connection$ = new BehaviorSubject<boolean>(true);
@@ -134,11 +131,8 @@ class ApiServiceClass {
    */
   private requestError(err: unknown, signedFor: number | null): Observable<never> {
     const status = answerStatus(err);
-    if (
-      (status === 401 || status === 403) &&
-      signedFor === AuthService.sessionEpoch &&
-      !(err && typeof err === 'object' && signedOutAlready.has(err))
-    ) {
+    // A refresh failure arrives here unsigned (`signedFor` null): its own sign-out already ran.
+    if ((status === 401 || status === 403) && signedFor === AuthService.sessionEpoch) {
       return AuthService.logout().pipe(
         catchError(() => of(1)),
         switchMap(() => throwError(() => err)),
@@ -208,7 +202,6 @@ class ApiServiceClass {
       (err: unknown) => {
         const status = answerStatus(err);
         if (status === 401 || status === 403) {
-          if (err && typeof err === 'object') signedOutAlready.add(err);
           AuthService.logout().subscribe({
             error: () => {
               finish();
