@@ -10,11 +10,8 @@ import { UserService } from '#/Services/user';
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { MainTabs } from '../MainTabs';
 import { navigationRef } from '../navigation-ref';
+import { metrics } from '#/test-support/safe-area';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 // The tab bar stays in the tree while hidden; it is hidden by a display of none on itself or above.
 function hidden(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {

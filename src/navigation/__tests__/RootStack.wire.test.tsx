@@ -15,11 +15,7 @@ import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__te
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { navigationRef } from '../navigation-ref';
 import { RootStack, resetRootStackForTests } from '../RootStack';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { metrics } from '#/test-support/safe-area';
 
 let peers: PeerServer;
 let fakes: Fakes;

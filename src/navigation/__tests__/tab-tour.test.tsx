@@ -8,11 +8,8 @@ import { UserService } from '#/Services/user';
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { MainTabs, TAB_TOUR } from '../MainTabs';
 import { navigationRef } from '../navigation-ref';
+import { metrics } from '#/test-support/safe-area';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function mount() {

@@ -12,11 +12,7 @@ import { ShowcaseService } from '#/Services/showcase';
 import { INVITE_HINT_TEXT } from '../AppHeader';
 import { INVITE_HINT_DELAY_MS } from '../useInviteHint';
 import { UserService } from '#/Services/user';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { metrics } from '#/test-support/safe-area';
 
 function mountTabs() {
   return render(

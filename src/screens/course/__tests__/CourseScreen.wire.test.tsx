@@ -17,11 +17,8 @@ import { CourseSearchText } from '#/Services/search-text';
 import { Socket } from '#/Services/socket';
 import { UserService } from '#/Services/user';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { metrics } from '#/test-support/safe-area';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const { photo, breadClub, financeWithTerms, englishBlocked, marketingFree } = sampleCatalogue;
 
 let peers: PeerServer;

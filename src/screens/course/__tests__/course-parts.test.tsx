@@ -17,11 +17,8 @@ import { CourseHeader } from '../CourseHeader';
 import { CourseModuleList } from '../CourseModuleList';
 import { SearchNotFound } from '../SearchNotFound';
 import { certificateDue, doneCount } from '../CourseProgress';
+import { metrics } from '#/test-support/safe-area';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createNativeStackNavigator();
 let opened: Array<{ name: string; params: unknown }> = [];
 

@@ -18,13 +18,9 @@ import { type Package, PackageService } from '#/Services/package';
 import { ShowcaseService } from '#/Services/showcase';
 import { Socket } from '#/Services/socket';
 import { TermsService } from '#/Services/terms';
+import { metrics } from '#/test-support/safe-area';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A stand-in screen that tells which route it is and with what. */
 function Probe() {

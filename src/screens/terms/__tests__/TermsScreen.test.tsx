@@ -10,12 +10,9 @@ import { AuthService } from '#/Services/auth';
 import { TermsService } from '#/Services/terms';
 import { networkError } from '#/Services/api-errors';
 import { TermsScreen } from '../TermsScreen';
+import { metrics } from '#/test-support/safe-area';
 
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createNativeStackNavigator();
 const HomeScreen = () => <Text>home</Text>;
 const nav = createNavigationContainerRef<Record<string, undefined>>();
