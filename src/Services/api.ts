@@ -2,7 +2,7 @@ import { AsyncSubject, BehaviorSubject, defer, from, Observable, of, throwError 
 import { catchError, map, switchMap } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { hasLayer, layer } from '#/platform/registry';
-import { answerStatus, ApiRequestError, NoInternetError } from './api-errors';
+import { answerStatus, NoInternetError } from './api-errors';
 import { AuthService, type AuthTokens } from './auth';
 import { httpRequest, type HttpRequest } from './http-client';
 
@@ -223,4 +223,3 @@ class ApiServiceClass {
 }
 
 export const ApiService = new ApiServiceClass();
-export type { ApiRequestError as ApiError };

@@ -1,5 +1,5 @@
 import { BehaviorSubject, defer, from, lastValueFrom, Observable, of, throwError } from 'rxjs';
-import { distinctUntilChanged, filter, map, switchMap, take } from 'rxjs/operators';
+import { distinctUntilChanged, map, switchMap, take } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { layer } from '#/platform/registry';
 import { ApiService } from './api';
@@ -232,5 +232,3 @@ class AuthServiceClass {
 }
 
 export const AuthService = new AuthServiceClass();
-// Kept for callers that only want to wait for a record to exist.
-export const firstAuthTokens = () => AuthService.getAuthTokens().pipe(filter(Boolean), take(1));
