@@ -59,6 +59,17 @@ const centreUrl = (path: string) => `${Environment.notificationCenterAPI}${path}
 const listData = <T>(envelope: ApiEnvelope): T[] =>
   Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
 const dataOrEmpty = (envelope: ApiEnvelope) => envelope.data || [];
+/**
+ * The preferences of an answer: an answer without data holds none (an empty record, so that a copy
+ * with one change keeps it when sent); anything but a record is not preferences at all.
+ */
+const preferencesOf = (envelope: ApiEnvelope): Partial<NotificationPreferences> => {
+  const data: unknown = envelope.data;
+  if (!data) return {};
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new Error('Resposta inesperada ao carregar as preferências de notificação');
+  return data as Partial<NotificationPreferences>;
+};
 const nonNegative = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 
@@ -140,12 +151,23 @@ class NotificationServiceClass {
     return defer(() => ApiService.delete(centreUrl('/bounce')));
   }
 
-  getNotificationSettings(): Observable<NotificationPreferences | []> {
-    return defer(() => ApiService.get(centreUrl('/config'))).pipe(map(dataOrEmpty));
+  getNotificationSettings(): Observable<Partial<NotificationPreferences>> {
+    return defer(() => ApiService.get(centreUrl('/config'))).pipe(map(preferencesOf));
   }
 
-  saveNotificationSettings(preferences: NotificationPreferences): Observable<NotificationPreferences | []> {
-    return defer(() => ApiService.put(centreUrl('/config'), preferences)).pipe(map(dataOrEmpty));
+  saveNotificationSettings(
+    preferences: Partial<NotificationPreferences>,
+  ): Observable<Partial<NotificationPreferences>> {
+    // The save's answer is not used: a stored change is a success whatever its body holds.
+    return defer(() => ApiService.put(centreUrl('/config'), preferences)).pipe(
+      map((e) => {
+        try {
+          return preferencesOf(e);
+        } catch {
+          return {};
+        }
+      }),
+    );
   }
 
   /** Replaces both counters with the server's figures; fire and forget, failures ignored. */

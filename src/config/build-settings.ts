@@ -59,3 +59,28 @@ export const quivaSiteUrl: string = (env.VITE_QUIVA_SITE_URL || 'https://www.qui
 /** The showcase's institutional banner picture, on the platform's static file host. */
 export const showcaseBannerUrl: string =
   env.VITE_SHOWCASE_BANNER_URL || `${platformOrigin}/static/institucionalbanner_new.png`;
+
+/**
+ * The other loopback name of the page's host: the stand-in answers it as a second origin, so pages
+ * framed from there never share the app's origin (and its rights). Other hosts are left as they are.
+ */
+function secondLoopbackOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+    else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+    return url.origin;
+  } catch {
+    return origin;
+  }
+}
+
+/** The product's web account site, opened by "Visualizar como produtor" (path `/cursos`). */
+export const producerViewBaseUrl: string = (
+  env.VITE_PRODUCER_VIEW_URL || `${secondLoopbackOrigin(platformOrigin)}/producer-site`
+).replace(/\/$/, '');
+
+/** The maker's producer portal, where producers change their password. */
+export const producerPortalUrl: string = (
+  env.VITE_PRODUCER_PORTAL_URL || `${secondLoopbackOrigin(platformOrigin)}/producer-portal`
+).replace(/\/$/, '');

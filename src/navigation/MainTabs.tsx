@@ -24,9 +24,7 @@ const DownloadsStackPlaceholder = lazyScreen(() =>
 const SavedLessonsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
 );
-const OptionsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.OptionsStackPlaceholder),
-);
+const OptionsStack = lazyScreen(() => import('./OptionsStack').then((m) => m.OptionsStack));
 
 export const TAB_TOUR = 'tourTabsNavigatorIsActive';
 const TAB_TOUR_TOTAL = 4;
@@ -67,7 +65,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'Options',
-    component: OptionsStackPlaceholder,
+    component: OptionsStack,
     label: 'Mais',
     accessibilityLabel: 'Visualizar tela de Mais opções',
     Glyph: MenuTabGlyph,

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import type { DownloadsStackRoutes, OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { DownloadsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 /**
- * Stand-ins of the stacks of the Downloads, SavedLessons and Options tabs, with their route names,
+ * Stand-ins of the stacks of the Downloads and SavedLessons tabs, with their route names,
  * until those stacks are built with their screens.
  */
 function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
@@ -38,21 +38,5 @@ export const DownloadsStackPlaceholder = placeholderStack<DownloadsStackRoutes>(
 export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
   'SavedLessonsHome',
   'SavedLesson',
-  'Lesson',
-]);
-export const OptionsStackPlaceholder = placeholderStack<OptionsStackRoutes>([
-  'OptionsHome',
-  'Profile',
-  'MyProfile',
-  'ChangePassword',
-  'Certificates',
-  'DeveloperOptions',
-  'NotificationSettings',
-  'Help',
-  'SendRequest',
-  'Faq',
-  'About',
-  'ThemeScreen',
-  'NotesScreen',
   'Lesson',
 ]);

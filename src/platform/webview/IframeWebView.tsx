@@ -272,6 +272,7 @@ export function IframeWebView(props: WebViewComponentProps) {
         <iframe
           ref={frameRef}
           title="web view"
+          referrerPolicy={props.referrerPolicy}
           src={content.src}
           srcDoc={content.srcDoc}
           onLoad={onFrameLoad}

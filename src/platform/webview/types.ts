@@ -51,6 +51,8 @@ export interface WebViewProps {
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   scrollEnabled?: boolean;
+  /** Referrer sent with the page's requests; web frames only (a phone's web view sends none by itself). */
+  referrerPolicy?: 'no-referrer' | 'origin' | 'strict-origin-when-cross-origin';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   // Native-only switches; layers without them ignore them.

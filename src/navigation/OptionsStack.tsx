@@ -1,0 +1,44 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { AppHeader } from '#/components/header/AppHeader';
+import { LessonScreenPlaceholder } from '#/screens/placeholders';
+import { ChangePasswordScreen } from '#/screens/options/ChangePasswordScreen';
+import { MyProfileScreen } from '#/screens/options/MyProfileScreen';
+import { NotificationSettingsScreen } from '#/screens/options/NotificationSettingsScreen';
+import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
+import { PendingOptionScreen } from '#/screens/options/PendingOptionScreen';
+import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
+import type { OptionsStackRoutes } from './types';
+
+const Stack = createNativeStackNavigator<OptionsStackRoutes>();
+
+// Every route but the lesson shows the app header and no stack title: the screens draw their own title bar.
+const appHeader: NativeStackNavigationOptions = { header: () => <AppHeader /> };
+
+/** The stack of the options tab ("Mais"). */
+export function OptionsStack() {
+  return (
+    <Stack.Navigator initialRouteName="OptionsHome" screenOptions={appHeader}>
+      <Stack.Screen name="OptionsHome" component={OptionsMenuScreen} />
+      <Stack.Screen name="Profile" component={ProfileMenuScreen} />
+      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="Certificates" component={PendingOptionScreen} />
+      <Stack.Screen name="DeveloperOptions" component={PendingOptionScreen} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+      <Stack.Screen name="Help" component={PendingOptionScreen} />
+      <Stack.Screen name="SendRequest" component={PendingOptionScreen} />
+      <Stack.Screen name="Faq" component={PendingOptionScreen} />
+      <Stack.Screen name="About" component={PendingOptionScreen} />
+      <Stack.Screen name="ThemeScreen" component={PendingOptionScreen} />
+      <Stack.Screen name="NotesScreen" component={PendingOptionScreen} />
+      <Stack.Screen
+        name="Lesson"
+        component={LessonScreenPlaceholder}
+        options={{ headerShown: false, presentation: 'modal' }}
+      />
+    </Stack.Navigator>
+  );
+}

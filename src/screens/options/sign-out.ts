@@ -1,0 +1,22 @@
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '#/Services/auth';
+import { DialogService } from '#/Services/dialog';
+import { PushNotificationService } from '#/Services/push';
+
+/**
+ * "Sair": asks first; on "Sim" removes this device's push registration, then signs out whether or
+ * not that worked (offline the removal fails at once). Resolves false when the learner said "Não".
+ */
+export async function signOutFromMenu(): Promise<boolean> {
+  const yes = await firstValueFrom(DialogService.confirm('Confirmação', 'Deseja realmente fazer isso?'), {
+    defaultValue: false as const,
+  });
+  if (!yes) return false;
+  await firstValueFrom(PushNotificationService.unregisterDevice(), { defaultValue: null }).catch(
+    () => undefined,
+  );
+  await firstValueFrom(AuthService.logout(), { defaultValue: 0 }).catch((err: unknown) =>
+    console.warn('[signOut] saída incompleta:', (err as Error)?.message),
+  );
+  return true;
+}
