@@ -10,7 +10,6 @@ import {
   LessonScreenPlaceholder,
   MyCoursesPlaceholder,
   MyPackagesListPlaceholder,
-  NotificationCenterPlaceholder,
   PackageDetailPlaceholder,
   RepliesScreenPlaceholder,
 } from '#/screens/placeholders';
@@ -25,6 +24,11 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+
+// The notification centre brings the date formatting: loaded when first opened.
+const NotificationCenterScreen = lazyScreen(() =>
+  import('#/screens/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
+);
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
@@ -51,11 +55,7 @@ export function HomeStack() {
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
       <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
-      <Stack.Screen
-        name="NotificationCenter"
-        component={NotificationCenterPlaceholder}
-        options={appHeader()}
-      />
+      <Stack.Screen name="NotificationCenter" component={NotificationCenterScreen} options={appHeader()} />
       <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
       <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />

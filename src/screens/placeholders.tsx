@@ -27,7 +27,6 @@ export const HomeScreenPlaceholder = placeholderScreen('Home');
 export const CourseScreenPlaceholder = placeholderScreen('Course');
 export const LessonScreenPlaceholder = placeholderScreen('Lesson');
 export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
-export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
 export const RepliesScreenPlaceholder = placeholderScreen('Replies');
 export const MyCoursesPlaceholder = placeholderScreen('MyCourses');
 export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
