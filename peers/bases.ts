@@ -17,4 +17,7 @@ export const bases = {
   crash: '/crash',
   updates: '/updates',
   push: '/push',
+  // Served only on the stand-in's second origin (its other loopback name), never on the app's.
+  producerSite: '/producer-site', // producerViewBaseUrl
+  producerPortal: '/producer-portal', // producerPortalUrl
 } as const;

@@ -1,4 +1,4 @@
-import { sampleLearner } from './users';
+import { sampleLearner, sampleProducer } from './users';
 
 /** A notification as the learner API lists it; `payload.value` is a JSON text, as the real server sends. */
 export interface StoredNotification {
@@ -190,6 +190,10 @@ export function createNotificationSample(): NotificationSampleState {
           newCourseTrack: { email: false, push: true },
           sendEmailToStudents: on(),
         },
+      ],
+      [
+        sampleProducer.id,
+        { newContent: on(), comment: on(), newCourseTrack: on(), sendEmailToStudents: on() },
       ],
     ]),
     bounced: new Set(),

@@ -13,6 +13,20 @@ export const sampleLearner = {
   type: 0,
 };
 
+/** A second account, a producer, for journeys that change learners on one device. */
+export const sampleProducer = {
+  id: 1002,
+  name: 'Bruno Tavares',
+  email: 'bruno@exemplo.com.br',
+  password: 'Produtor#2026',
+  phone: '11912345678',
+  avatar: '',
+  document: '',
+  birthdate: '1988-11-03',
+  gender: 'M',
+  type: 1,
+};
+
 export interface StoredUser {
   id: number;
   name: string;
@@ -22,5 +36,8 @@ export interface StoredUser {
 }
 
 export function createUsers(): Map<number, StoredUser> {
-  return new Map([[sampleLearner.id, { ...sampleLearner }]]);
+  return new Map<number, StoredUser>([
+    [sampleLearner.id, { ...sampleLearner }],
+    [sampleProducer.id, { ...sampleProducer }],
+  ]);
 }

@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
 import { registerLessonRoutes } from './lessons';
 import { registerNotificationRoutes } from './notifications';
+import { registerProducerSiteRoutes } from './producer-site';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
@@ -30,4 +31,5 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerPushRoutes,
   registerTermsRoutes,
   registerAppShellRoutes,
+  registerProducerSiteRoutes,
 ];
