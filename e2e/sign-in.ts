@@ -3,12 +3,15 @@ import { expect } from 'vitest';
 import { sampleLearner } from '../peers/data/users';
 import type { Journey } from './harness';
 
-/** Signs the sample learner in through the stand-in's accounts login page, and waits for the tabs. */
-export async function signIn({ page }: Journey): Promise<void> {
+/** Signs a learner (the sample one unless told) in through the stand-in's accounts login page, and waits for the tabs. */
+export async function signIn(
+  { page }: Journey,
+  account: { email: string; password: string } = sampleLearner,
+): Promise<void> {
   await page.getByText('Logar com Quiva', { exact: true }).click();
   const frame = page.frameLocator('iframe[title="web view"]');
-  await frame.locator('#email').fill(sampleLearner.email);
-  await frame.locator('#password').fill(sampleLearner.password);
+  await frame.locator('#email').fill(account.email);
+  await frame.locator('#password').fill(account.password);
   await frame.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).waitFor();
   expect(await page.getByText('Logar com Quiva', { exact: true }).isVisible()).toBe(false);

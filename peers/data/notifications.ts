@@ -49,6 +49,8 @@ export interface NotificationSampleState {
   unsubscribedProducers: Map<number, Array<{ id: number; name: string }>>;
   /** Registered devices by device id. */
   devices: Map<string, StoredDevice>;
+  /** Delays (ms) of the next preference saves, one taken per save: lets a test make an early save land late. */
+  configSaveDelays: number[];
 }
 
 /** Ids the sample notifications point at (a course and its lessons of the sample catalogue). */
@@ -199,5 +201,6 @@ export function createNotificationSample(): NotificationSampleState {
     bounced: new Set(),
     unsubscribedProducers: new Map([[id, [{ id: 88, name: 'Estúdio Lumiar' }]]]),
     devices: new Map(),
+    configSaveDelays: [],
   };
 }

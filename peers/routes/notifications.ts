@@ -156,7 +156,9 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
 
   router.put(
     `${NC}/config`,
-    ctx.withUser((req, userId) => {
+    ctx.withUser(async (req, userId) => {
+      const delay = s.configSaveDelays.shift();
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
       const body = (req.body ?? {}) as Record<string, unknown>;
       if (!preferenceKeys.every((k) => isSwitches(body[k])))
         return invalid('every channel needs email and push');

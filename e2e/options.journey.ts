@@ -1,0 +1,121 @@
+import { afterEach, expect, it } from 'vitest';
+import { gradientPng } from '../peers/media/png';
+import { sampleLearner } from '../peers/data/users';
+import { startJourney, type Journey } from './harness';
+import { closeFirstRunGuides, signIn } from './sign-in';
+
+let journey: Journey | undefined;
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+const ana = () => journey!.peers.state.users.get(sampleLearner.id)!;
+
+it('the learner edits name and picture, then changes the password', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  const menu = page.getByTestId('options-menu');
+  await menu.getByText('Perfil', { exact: true }).click();
+  await page.getByTestId('profile-menu').getByText('Meu Perfil', { exact: true }).click();
+  const profile = page.getByTestId('my-profile');
+  const name = profile.getByLabel('Nome', { exact: true });
+  await name.fill('Ana Souza Lima');
+
+  // No picture yet: the avatar goes straight to the picker.
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByLabel('Sua Imagem de perfil. Clique duas vezes para alterar.').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'eu.png',
+    mimeType: 'image/png',
+    buffer: gradientPng(400, 300, [200, 40, 40], [40, 40, 200]),
+  });
+  await profile.getByTestId('profile-avatar').waitFor();
+  await profile.getByTestId('avatar-uploading').waitFor({ state: 'detached' });
+  expect(peers.state.account.uploads).toHaveLength(1);
+
+  await profile.getByRole('button', { name: 'Salvar alterações' }).click();
+  await page.getByText('Informações salvas com sucesso!').waitFor();
+  expect(ana().name).toBe('Ana Souza Lima');
+  expect(ana().avatar).toContain('/cdn/uploads/avatars/');
+
+  // The password: a wrong current one is refused as such; a server failure says what it is.
+  await profile.getByLabel('Voltar para a tela anterior').click();
+  await page.getByTestId('profile-menu').getByText('Alterar Senha', { exact: true }).click();
+  const form = page.getByTestId('change-password');
+  const change = form.getByRole('button', { name: 'Alterar Senha' });
+  await form.getByLabel('Senha atual', { exact: true }).fill('nao-e-esta');
+  await form.getByLabel('Nova Senha', { exact: true }).fill('Nova#Senha2027');
+  expect(await form.getByText('Senhas não conferem').count()).toBe(2);
+  await form.getByLabel('Confirme a nova senha', { exact: true }).fill('Nova#Senha2027');
+  await change.click();
+  await page.getByText('Senha inválida!', { exact: true }).waitFor();
+  expect(ana().password).toBe(sampleLearner.password);
+
+  peers.script('PUT', '/v4/user', { status: 500, body: { message: 'falhou' }, times: 1 });
+  await form.getByLabel('Senha atual', { exact: true }).fill(sampleLearner.password);
+  await change.click();
+  await page.getByText('Instabilidade no sistema...', { exact: true }).waitFor();
+  expect(ana().password).toBe(sampleLearner.password);
+
+  await change.click();
+  await page.getByText('Informações salvas com sucesso!').waitFor();
+  expect(ana().password).toBe('Nova#Senha2027');
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('preferences toggled quickly: one save at a time, the changes made meanwhile sent together, the stand-in ends as shown', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  let sent = 0;
+  let answered = 0;
+  const isSave = (url: string, method: string) =>
+    method === 'PUT' && url.endsWith('/nc/api/notification/config');
+  page.on('request', (r) => isSave(r.url(), r.method()) && (sent += 1));
+  page.on('requestfinished', (r) => isSave(r.url(), r.method()) && (answered += 1));
+
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  await page.getByTestId('options-menu').getByText('Configurar Notificações', { exact: true }).click();
+  const settings = page.getByTestId('notification-settings');
+  const toggle = (id: string) => settings.getByTestId(id).locator('input').click();
+  await expect
+    .poll(() => settings.getByTestId('switch-newContent-email').locator('input').isEnabled())
+    .toBe(true);
+
+  // The first save answers late, so the next three changes are made while it is on its way.
+  peers.state.notifications.configSaveDelays.push(1500);
+  await toggle('switch-newCourseTrack-email');
+  await toggle('switch-comment-push');
+  await toggle('switch-newContent-email');
+  await toggle('switch-sendEmailToStudents-email');
+  const last = {
+    newContent: { email: false, push: true },
+    comment: { email: true, push: false },
+    newCourseTrack: { email: true, push: true },
+    sendEmailToStudents: { email: false, push: true },
+  };
+  const stored = () => JSON.stringify(peers.state.notifications.preferences.get(sampleLearner.id));
+  // Settled: every save answered, and what the stand-in keeps is the last state shown.
+  await expect
+    .poll(() => answered === sent && stored() === JSON.stringify(last), { timeout: 8000 })
+    .toBe(true);
+  // The three changes made meanwhile went out as one whole object, after the first save had answered.
+  const bodies = peers.requestsTo('PUT', '/nc/api/notification/config').map((r) => r.body);
+  expect(bodies).toHaveLength(2);
+  const on = { email: true, push: true };
+  expect(bodies[0]).toEqual({ newContent: on, comment: on, newCourseTrack: on, sendEmailToStudents: on });
+  expect(bodies[1]).toEqual(last);
+  expect(await settings.getByTestId('switch-comment-push').locator('input').isChecked()).toBe(false);
+  expect(await settings.getByTestId('switch-all').locator('input').isChecked()).toBe(false);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
