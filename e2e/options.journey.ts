@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { gradientPng } from '../peers/media/png';
-import { sampleLearner } from '../peers/data/users';
+import { sampleLearner, sampleProducer } from '../peers/data/users';
+import type { PushControls } from '../peers/routes/push';
 import { startJourney, type Journey } from './harness';
 import { closeFirstRunGuides, signIn } from './sign-in';
 
@@ -117,5 +118,57 @@ it('preferences toggled quickly: one save at a time, the changes made meanwhile 
   expect(bodies[1]).toEqual(last);
   expect(await settings.getByTestId('switch-comment-push').locator('input').isChecked()).toBe(false);
   expect(await settings.getByTestId('switch-all').locator('input').isChecked()).toBe(false);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('notifications are read, marked and deleted; the invite toast switches the open centre to its invites', async () => {
+  journey = await startJourney({ context: { permissions: ['notifications'] } });
+  const { page, peers } = journey;
+  // The invites wait until the first-run guides are closed, so that their hint does not cover them.
+  const invitesOfAna = peers.state.notifications.invites.get(sampleLearner.id)!;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  peers.state.notifications.invites.set(sampleLearner.id, invitesOfAna);
+  const stored = (id: number) =>
+    peers.state.notifications.notifications.get(sampleLearner.id)!.find((n) => n.id === id);
+
+  await page.getByLabel('Centro de notificações').first().click();
+  const centre = page.getByTestId('notification-center');
+  const updates = centre.getByTestId('notifications-list');
+  await updates.getByText('Novo módulo no curso').waitFor();
+
+  // Marked read from its sheet; the sheet's first row turns into the opposite action.
+  const row = updates.getByTestId('notification-502');
+  await row.getByLabel('Botão de mais opções. Toque 2 vezes para ativar.').click();
+  await page.getByText('Marcar como lido', { exact: true }).click();
+  await page.getByText('Marcar como não lido', { exact: true }).waitFor();
+  await expect.poll(() => stored(502)?.read).toBe(true);
+
+  // Deleted after the confirmation; the entry leaves the list and the stand-in.
+  await page.getByText('Excluir', { exact: true }).click();
+  await page.getByText('Deseja realmente excluir essa notificação?').waitFor();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await row.waitFor({ state: 'detached' });
+  await expect.poll(() => stored(502)).toBeUndefined();
+
+  // An invite arrives while the updates tab is shown; its toast opens the invites tab.
+  await expect.poll(() => [...peers.state.notifications.devices.values()].length).toBeGreaterThan(0);
+  const push = peers.extras.push as PushControls;
+  push.sendToUser(sampleLearner.id, {
+    notification: { title: 'Novo convite', body: 'Você foi convidada para Retrato Urbano' },
+    data: { type: 'invite', value: JSON.stringify({ notificationId: 506 }) },
+  });
+  await page.getByText('Novo convite', { exact: true }).click();
+  const invites = centre.getByTestId('invites-list');
+  await invites.getByText('Retrato Urbano').waitFor({ state: 'visible' });
+  expect(await updates.isVisible()).toBe(false);
+  await invites.getByTestId('invite-convite-retrato-urbano').getByLabel('Aceitar convite.').click();
+  await page.getByText('Convite aceito com sucesso!').waitFor();
+  await invites.getByTestId('invite-convite-retrato-urbano').waitFor({ state: 'detached' });
+  const invite = peers.state.notifications.invites
+    .get(sampleLearner.id)!
+    .find((i) => i.hash === 'convite-retrato-urbano');
+  expect(invite?.status).toBe('accept');
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
