@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { gradientPng } from '../peers/media/png';
 import { sampleLearner, sampleProducer } from '../peers/data/users';
+import { verifyJwt } from '../peers/jwt';
 import type { PushControls } from '../peers/routes/push';
 import { startJourney, type Journey } from './harness';
 import { closeFirstRunGuides, signIn } from './sign-in';
@@ -133,7 +134,7 @@ it('notifications are read, marked and deleted; the invite toast switches the op
   const stored = (id: number) =>
     peers.state.notifications.notifications.get(sampleLearner.id)!.find((n) => n.id === id);
 
-  await page.getByLabel('Centro de notificações').first().click();
+  await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
   const centre = page.getByTestId('notification-center');
   const updates = centre.getByTestId('notifications-list');
   await updates.getByText('Novo módulo no curso').waitFor();
@@ -170,5 +171,72 @@ it('notifications are read, marked and deleted; the invite toast switches the op
     .get(sampleLearner.id)!
     .find((i) => i.hash === 'convite-retrato-urbano');
   expect(invite?.status).toBe('accept');
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('"Sair" signs out; another learner, a producer, sees only their own and opens the producer view', async () => {
+  journey = await startJourney({ context: { permissions: ['notifications'] } });
+  const { page, peers } = journey;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  await expect.poll(() => peers.state.notifications.devices.size).toBe(1);
+
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  const menu = page.getByTestId('options-menu');
+  await menu.getByText('Perfil', { exact: true }).waitFor();
+  expect(await menu.getByText('Visualizar como produtor').count()).toBe(0);
+  await menu.getByText('Sair', { exact: true }).click();
+  await page.getByText('Deseja realmente fazer isso?').waitFor();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await page.getByText('Logar com Quiva', { exact: true }).waitFor();
+  // The device was removed before the sign-out.
+  expect(peers.state.notifications.devices.size).toBe(0);
+
+  await signIn(journey, sampleProducer);
+  await closeFirstRunGuides(page);
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  await menu.getByText('Visualizar como produtor', { exact: true }).waitFor();
+  await menu.getByText('Perfil', { exact: true }).click();
+  await page.getByTestId('profile-menu').getByText('Meu Perfil', { exact: true }).click();
+  const name = page.getByTestId('my-profile').getByLabel('Nome', { exact: true });
+  await expect.poll(() => name.inputValue()).toBe(sampleProducer.name);
+  expect(await page.getByTestId('my-profile').getByLabel('Email', { exact: true }).inputValue()).toBe(
+    sampleProducer.email,
+  );
+
+  await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
+  const centre = page.getByTestId('notification-center');
+  await centre.getByText('Você já leu tudo por aqui.').waitFor();
+  expect(await centre.getByText('Nova aula disponível').count()).toBe(0);
+
+  // The producer view: the product's site on its own origin, signed in by the query, sent no referrer.
+  // A second tap on the tab brings its stack back to the menu.
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+  await page.getByTestId('options-menu').getByText('Visualizar como produtor', { exact: true }).click();
+  const view = page.getByTestId('producer-view');
+  const frame = view.frameLocator('iframe[title="web view"]');
+  await frame.getByText(`Conectado como ${sampleProducer.name}`).waitFor();
+  const [asked] = peers.requestsTo('GET', '/producer-site/cursos');
+  expect(asked.headers.host).toBe(`localhost:${peers.port}`);
+  expect(asked.headers.referer).toBeUndefined();
+  expect(verifyJwt(asked.query.token, peers.secret)?.id).toBe(sampleProducer.id);
+  expect(peers.state.refreshTokens.get(asked.query.refreshToken)).toBe(sampleProducer.id);
+  // A frame of another origin: the app cannot read into it, nor it into the app.
+  expect(
+    await view.locator('iframe[title="web view"]').evaluate((f: HTMLIFrameElement) => {
+      try {
+        return f.contentWindow!.location.href;
+      } catch {
+        return 'unreadable';
+      }
+    }),
+  ).toBe('unreadable');
+  // Links are followed inside the frame.
+  await frame.getByText('Cursos publicados').click();
+  await frame.getByText('Fotografia Essencial').waitFor();
+  await view.getByLabel('Fechar').click();
+  await view.waitFor({ state: 'detached' });
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
