@@ -65,7 +65,15 @@ const dataOrEmpty = (envelope: ApiEnvelope) => envelope.data || [];
  */
 const preferencesOf = (envelope: ApiEnvelope): Partial<NotificationPreferences> => {
   const data: unknown = envelope.data;
-  if (!data) return {};
+  // `{"data": null}` reaches here wrapped whole: an empty envelope, not a preference named "data".
+  const empty =
+    !data ||
+    (typeof data === 'object' &&
+      !Array.isArray(data) &&
+      Object.keys(data).length === 1 &&
+      'data' in data &&
+      !(data as { data: unknown }).data);
+  if (empty) return {};
   if (typeof data !== 'object' || Array.isArray(data))
     throw new Error('Resposta inesperada ao carregar as preferências de notificação');
   return data as Partial<NotificationPreferences>;
