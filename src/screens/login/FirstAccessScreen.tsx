@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Environment } from '#/config/environment';
 import { resetRootTo } from '#/navigation/root-reset';
 import type { RootStackParams } from '#/navigation/types';
+import { AuthService } from '#/Services/auth';
 import { exchangeLoginToken } from './LoginScreen';
 import { SignInWebModal } from './SignInWebModal';
 
@@ -15,20 +16,31 @@ function onAccountsFront(url: string): boolean {
   }
 }
 
-export function FirstAccessScreen({ route }: NativeStackScreenProps<RootStackParams, 'FirstAccess'>) {
+export function FirstAccessScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParams, 'FirstAccess'>) {
   const url = route.params?.url ?? '';
   // The link signs in inside this view, so only the accounts service's own pages are opened.
   const trusted = onAccountsFront(url);
   const [shown, setShown] = useState(trusted);
   const capturing = useRef(false);
 
+  // Signed out, leaving goes to the login screen; signed in, back to where the learner was.
+  const leave = () => {
+    if (!AuthService.getStaticAuthTokens()) resetRootTo('Login');
+    else if (navigation.canGoBack()) navigation.goBack();
+    else resetRootTo('Main');
+  };
+
   useEffect(() => {
-    if (!trusted) resetRootTo('Login');
+    if (!trusted) leave();
+    // Decided once, for the link the screen was opened with.
   }, [trusted]);
 
   const close = () => {
     setShown(false);
-    resetRootTo('Login');
+    leave();
   };
 
   const onToken = (token: string) => {
