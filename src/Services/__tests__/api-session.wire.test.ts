@@ -37,6 +37,21 @@ it.each([
   expect(AuthService.authTokens$.value?.token).toBe(next.token);
 });
 
+it('a refusal of a refresh of the previous session leaves the next session signed in', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  await storeRecord(issuedRecord(peers));
+  vi.setSystemTime(Date.now() + 780001);
+  peers.script('POST', '/v4/oauth/refresh', { status: 401, body: { message: 'no' }, delayMs: 400, times: 1 });
+  const outcome = settle(ShowcaseService.getKeepWatching());
+  await vi.waitFor(() => expect(peers.requestsTo('POST', '/v4/oauth/refresh')).toHaveLength(1));
+  await settle(AuthService.logout());
+  const next = await storeRecord(issuedRecord(peers));
+
+  expect((await outcome).error).toBeTruthy();
+  vi.useRealTimers();
+  expect(AuthService.authTokens$.value).toEqual(next);
+});
+
 it('a 401 to a request of the current session still signs out', async () => {
   await storeRecord(issuedRecord(peers));
   peers.script('GET', path, { status: 401, body: { message: 'Unauthenticated' }, times: 1 });
