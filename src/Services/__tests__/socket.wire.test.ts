@@ -244,10 +244,11 @@ describe('events from the server', () => {
     ['a token older than the refresh age', 780001],
   ])('on logout with %s removes the device for that session, then signs out and closes', async (_case, age) => {
     await storeUser(ana);
-    if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
     expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
     Socket.initSocket();
     await rt.identified.waitFor(1);
+    if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
+    peers.clearRequests();
 
     const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
     rt.emit('logout');
