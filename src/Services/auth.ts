@@ -289,9 +289,7 @@ class AuthServiceClass {
    */
   isAuthenticated(): Observable<boolean> {
     return this.getAuthTokens().pipe(
-      switchMap((tokens) =>
-        tokens ? of(true) : this.getLoadedAuthTokens().pipe(map((loaded) => !!loaded)),
-      ),
+      switchMap((tokens) => (tokens ? of(true) : this.getLoadedAuthTokens().pipe(map((loaded) => !!loaded)))),
       distinctUntilChanged(),
     );
   }

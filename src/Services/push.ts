@@ -100,18 +100,20 @@ class PushNotificationServiceClass {
   private installHandlers(): void {
     this.installed = true;
     const push = layer('push');
-    push.onMessage(this.whileSignedIn((message) => {
-      NotificationService.increaseNotificationsCount();
-      showToast({
-        type: 'info',
-        text1: message.notification?.title ?? '',
-        text2: message.notification?.body,
-        onPress: () => {
-          hideToast();
-          this.openMessage(message);
-        },
-      });
-    }));
+    push.onMessage(
+      this.whileSignedIn((message) => {
+        NotificationService.increaseNotificationsCount();
+        showToast({
+          type: 'info',
+          text1: message.notification?.title ?? '',
+          text2: message.notification?.body,
+          onPress: () => {
+            hideToast();
+            this.openMessage(message);
+          },
+        });
+      }),
+    );
     push.setBackgroundMessageHandler(
       this.whileSignedIn(() => {
         NotificationService.increaseNotificationsCount();

@@ -133,7 +133,11 @@ describe('a stored record that cannot be read at start', () => {
       'IndexedDB is not available',
     ],
     ['an entry that is not JSON', stored('{"token":"abc'), 'O registro de acesso salvo está corrompido'],
-    ['a record without a token', stored('{"refresh_token":"r"}'), 'O registro de acesso salvo está corrompido'],
+    [
+      'a record without a token',
+      stored('{"refresh_token":"r"}'),
+      'O registro de acesso salvo está corrompido',
+    ],
   ])('%s: counts as signed out, is dropped and reported', async (_name, arrange, reported) => {
     fakes.crashReporter.init({ dsn: '', tracesSampleRate: 1, beforeSend: (e) => e });
     arrange();

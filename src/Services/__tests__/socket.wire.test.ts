@@ -133,7 +133,9 @@ describe('connection and identification', () => {
       [LEARNER_ID, LEARNER_ID],
       [bruno.id, bruno.id],
     ]);
-    await vi.waitFor(() => expect(UserService.user$.value).toMatchObject({ id: bruno.id, name: 'Bruno Lima' }));
+    await vi.waitFor(() =>
+      expect(UserService.user$.value).toMatchObject({ id: bruno.id, name: 'Bruno Lima' }),
+    );
     expect(await firstValueFrom(StorageService.get('user'))).toMatchObject({ id: bruno.id });
     // The previous learner's connection is closed, not kept beside the new one.
     await vi.waitFor(() => expect(rt.connectedCount()).toBe(1));
@@ -242,31 +244,36 @@ describe('events from the server', () => {
   it.each([
     ['a fresh token', 0],
     ['a token older than the refresh age', 780001],
-  ])('on logout with %s removes the device for that session, then signs out and closes', async (_case, age) => {
-    await storeUser(ana);
-    expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
-    Socket.initSocket();
-    await rt.identified.waitFor(1);
-    if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
-    peers.clearRequests();
+  ])(
+    'on logout with %s removes the device for that session, then signs out and closes',
+    async (_case, age) => {
+      await storeUser(ana);
+      expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
+      Socket.initSocket();
+      await rt.identified.waitFor(1);
+      if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
+      peers.clearRequests();
 
-    const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
-    rt.emit('logout');
-    await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
-    await closed;
+      const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
+      rt.emit('logout');
+      await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
+      await closed;
 
-    // The removal is not waited for by the sign-out; it reaches the server on its own time.
-    await vi.waitFor(() => expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false));
-    const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
-    expect(removals.map((r) => r.path)).toEqual([`/v4/unregister-device/${fakes.device.uniqueId}`]);
-    // Signed by the session it removes: its own token, or one refreshed for it.
-    const bearer = removals[0].headers.authorization;
-    if (age) expect(bearer).not.toBe(`Bearer ${record.token}`);
-    else expect(bearer).toBe(`Bearer ${record.token}`);
-    expect(peers.requestsTo('POST', '/v4/oauth/refresh')).toHaveLength(age ? 1 : 0);
-    // A refresh made for the removal signs nobody back in.
-    expect(AuthService.getStaticAuthTokens()).toBeNull();
-    expect(fakes.secureStore.data.get('authTokens')).toBe('null');
-    expect(Socket.connection$.value).toBe(false);
-  });
+      // The removal is not waited for by the sign-out; it reaches the server on its own time.
+      await vi.waitFor(() =>
+        expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false),
+      );
+      const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
+      expect(removals.map((r) => r.path)).toEqual([`/v4/unregister-device/${fakes.device.uniqueId}`]);
+      // Signed by the session it removes: its own token, or one refreshed for it.
+      const bearer = removals[0].headers.authorization;
+      if (age) expect(bearer).not.toBe(`Bearer ${record.token}`);
+      else expect(bearer).toBe(`Bearer ${record.token}`);
+      expect(peers.requestsTo('POST', '/v4/oauth/refresh')).toHaveLength(age ? 1 : 0);
+      // A refresh made for the removal signs nobody back in.
+      expect(AuthService.getStaticAuthTokens()).toBeNull();
+      expect(fakes.secureStore.data.get('authTokens')).toBe('null');
+      expect(Socket.connection$.value).toBe(false);
+    },
+  );
 });
