@@ -1,8 +1,10 @@
 import { afterEach, expect, it } from 'vitest';
+import { startOutsideHost } from '../peers/outside-host';
 import type { AccountsControls } from '../peers/routes/accounts';
 import type { RealtimeControls } from '../peers/routes/realtime';
 import { startJourney, type Journey } from './harness';
 import { signIn } from './sign-in';
+import { sampleLearner } from '../peers/data/users';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -114,4 +116,28 @@ it('a first-access sign-in over a live session is the new learner: record, heade
     .toEqual([bruno.id]);
   await expect.poll(() => rt.connectedCount()).toBe(1);
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+it('a sign-in exchange redirected to another origin sends the login token nowhere', async () => {
+  const outside = await startOutsideHost();
+  try {
+    journey = await startJourney();
+    const { page, peers } = journey;
+    peers.script('POST', '/v4/oauth/quivaaccount/validate', {
+      status: 307,
+      headers: { location: `${outside.origin}/coletor` },
+      body: '',
+    });
+    await loginButton(journey).click();
+    const frame = page.frameLocator('iframe[title="web view"]');
+    await frame.locator('#email').fill(sampleLearner.email);
+    await frame.locator('#password').fill(sampleLearner.password);
+    await frame.getByRole('button', { name: 'Entrar' }).click();
+    await expect.poll(() => peers.requestsTo('POST', '/v4/oauth/quivaaccount/validate').length).toBe(1);
+    // The exchange failed: the login screen is usable again, and nothing reached the other origin.
+    await loginButton(journey).waitFor();
+    expect(outside.requests).toEqual([]);
+  } finally {
+    await outside.close();
+  }
 });
