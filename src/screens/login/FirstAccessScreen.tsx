@@ -16,6 +16,15 @@ function onAccountsFront(url: string): boolean {
   }
 }
 
+type Navigation = NativeStackScreenProps<RootStackParams, 'FirstAccess'>['navigation'];
+
+/** Signed out, leaving goes to the login screen; signed in, back to where the learner was. */
+function leave(navigation: Navigation): void {
+  if (!AuthService.getStaticAuthTokens()) resetRootTo('Login');
+  else if (navigation.canGoBack()) navigation.goBack();
+  else resetRootTo('Main');
+}
+
 export function FirstAccessScreen({
   route,
   navigation,
@@ -26,21 +35,13 @@ export function FirstAccessScreen({
   const [shown, setShown] = useState(trusted);
   const capturing = useRef(false);
 
-  // Signed out, leaving goes to the login screen; signed in, back to where the learner was.
-  const leave = () => {
-    if (!AuthService.getStaticAuthTokens()) resetRootTo('Login');
-    else if (navigation.canGoBack()) navigation.goBack();
-    else resetRootTo('Main');
-  };
-
   useEffect(() => {
-    if (!trusted) leave();
-    // Decided once, for the link the screen was opened with.
-  }, [trusted]);
+    if (!trusted) leave(navigation);
+  }, [trusted, navigation]);
 
   const close = () => {
     setShown(false);
-    leave();
+    leave(navigation);
   };
 
   const onToken = (token: string) => {
