@@ -142,6 +142,8 @@ class AuthServiceClass {
 
   /** Another learner signed in over a live session: their record, connection and identification. */
   private startNewSession(): void {
+    // Nothing of the previous learner is shown meanwhile; a failed clear still empties the holder.
+    UserService.clearUser().subscribe({ error: () => undefined });
     void UserService.loadUser();
     if (Socket.socketIO) Socket.initSocket();
   }
