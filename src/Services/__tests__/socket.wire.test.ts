@@ -36,6 +36,7 @@ beforeEach(async () => {
   Socket.reconnectionDelayMax = 20;
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   Socket.disconnectSocket();
   Socket.reconnectionDelay = defaults.first;
   Socket.reconnectionDelayMax = defaults.max;
@@ -253,12 +254,25 @@ describe('events from the server', () => {
       await rt.identified.waitFor(1);
       if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
       peers.clearRequests();
+      const started: string[] = [];
+      const unregister = PushNotificationService.unregisterDevice.bind(PushNotificationService);
+      vi.spyOn(PushNotificationService, 'unregisterDevice').mockImplementation((session) => {
+        started.push(`removal signed by ${session?.token === record.token ? 'the session' : session}`);
+        return unregister(session);
+      });
+      const logout = AuthService.logout.bind(AuthService);
+      vi.spyOn(AuthService, 'logout').mockImplementation(() => {
+        started.push('sign-out');
+        return logout();
+      });
 
       const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
       rt.emit('logout');
       await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
       await closed;
 
+      // The removal is started first, with the record of the session it removes.
+      expect(started).toEqual(['removal signed by the session', 'sign-out']);
       // The removal is not waited for by the sign-out; it reaches the server on its own time.
       await vi.waitFor(() =>
         expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false),
