@@ -154,9 +154,13 @@ describe('a stored record that cannot be read at start', () => {
 });
 
 describe('logout', () => {
-  it('wins over a store that keeps the record: signed out for this run and at the next start', async () => {
+  it.each([
+    ['the revocation mark is kept', false],
+    ['the revocation mark cannot be written either', true],
+  ])('wins in this run over a store that keeps the record, when %s', async (_case, markRefused) => {
     await signIn();
     fakes.secureStore.failingWrites.add('authTokens');
+    if (markRefused) fakes.kv.failingWrites.add('authTokensRevokedAt');
     expect((await settle(AuthService.logout())).error?.message).toBe('write of authTokens failed');
     expect(JSON.parse(fakes.secureStore.data.get('authTokens')!).token).toEqual(expect.any(String));
 
@@ -166,6 +170,12 @@ describe('logout', () => {
     await settle(ApiService.get(userUrl()));
     expect(peers.requestsTo('GET', '/v4/user').map((r) => r.headers.authorization)).toEqual([undefined]);
     expect(AuthService.getStaticAuthTokens()).toBeNull();
+  });
+
+  it('a record a failed sign-out left behind is not used at the next start, and deleted once possible', async () => {
+    await signIn();
+    fakes.secureStore.failingWrites.add('authTokens');
+    await settle(AuthService.logout());
 
     // The next start, with the store still refusing: the record is not used.
     AuthService.resetForTests();
