@@ -12,7 +12,9 @@ export async function signOutFromMenu(): Promise<boolean> {
     defaultValue: false as const,
   });
   if (!yes) return false;
-  await firstValueFrom(PushNotificationService.unregisterDevice(), { defaultValue: null }).catch(
+  // Signed with the session it removes: the sign-out that follows drops the app's own record.
+  const session = AuthService.getStaticAuthTokens();
+  await firstValueFrom(PushNotificationService.unregisterDevice(session), { defaultValue: null }).catch(
     () => undefined,
   );
   await firstValueFrom(AuthService.logout(), { defaultValue: 0 }).catch((err: unknown) =>
