@@ -98,7 +98,7 @@ it('reaches the tabs "Resumo", "Aulas Salvas" and "Mais"', async () => {
   await page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click();
   await page.getByTestId('placeholder-SavedLessonsHome').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
-  await page.getByTestId('placeholder-OptionsHome').waitFor();
+  await page.getByTestId('options-menu').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();
   await page.getByLabel('Lupa de pesquisa de cursos').first().waitFor();
   for (const label of ['Resumo', 'Aulas Salvas', 'Mais']) {

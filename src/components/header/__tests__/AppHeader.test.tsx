@@ -63,7 +63,7 @@ describe('AppHeader in the tabs', () => {
     });
     await waitFor(() => expect(ShowcaseService.searchText$.value).toBe('python'));
     fireEvent.click(screen.getByLabelText('Visualizar tela de Mais opções'));
-    await screen.findByTestId('placeholder-OptionsHome');
+    await screen.findByTestId('options-menu');
     await waitFor(() => expect(ShowcaseService.searchText$.value).toBe(''));
     expect((screen.getByPlaceholderText('Pesquisar curso...') as HTMLInputElement).value).toBe('Python');
   });
