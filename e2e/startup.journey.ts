@@ -134,6 +134,8 @@ describe('builds of their own', () => {
     await page.goto(`${peers.origin}/next/index.html`);
     await firstScreen(page);
 
+    // The probe's code comes in a chunk of its own: its trigger exists once that chunk has loaded.
+    await page.waitForFunction(() => typeof window.__varunoCrashForTests === 'function');
     await page.evaluate(() => window.__varunoCrashForTests?.());
     await page.getByText('Falha técnica').waitFor();
     expect(await page.getByText('Simulated error!').isVisible()).toBe(true);
