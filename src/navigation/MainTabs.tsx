@@ -11,6 +11,7 @@ import { UserService, type User } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { setTabsMounted } from './deep-link-router';
 import { BookmarkTabGlyph, DownloadTabGlyph, HomeTabGlyph, MenuTabGlyph } from './glyphs';
+import { DownloadService } from '#/Services/download';
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazy-screen';
 import type { MainTabsParams } from './types';
@@ -113,6 +114,10 @@ export function MainTabs() {
   const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
   const [tourVisible, setTourVisible] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
+
+  // The signed-in area starts once configuration and the token record are loaded: the downloads'
+  // list, clean-up and access re-check need both.
+  useEffect(() => DownloadService.start(), []);
 
   useEffect(() => {
     if (!user) return;
