@@ -10,10 +10,12 @@ import { registerProducerSiteRoutes } from './producer-site';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerReportRoutes } from './reports';
 import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './video';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
 export const routeModules: Array<(ctx: PeerContext) => void> = [
@@ -22,6 +24,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerAccountsRoutes,
   registerCatalogueRoutes,
   registerLessonRoutes,
+  registerReportRoutes,
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
@@ -31,5 +34,6 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerPushRoutes,
   registerTermsRoutes,
   registerAppShellRoutes,
+  registerVideoRoutes,
   registerProducerSiteRoutes,
 ];

@@ -61,6 +61,14 @@ export const showcaseBannerUrl: string =
   env.VITE_SHOWCASE_BANNER_URL || `${platformOrigin}/static/institucionalbanner_new.png`;
 
 /**
+ * Whether media may come over plain http: only where the platform itself is served that way (the
+ * local stand-in); a real build serves media over https only.
+ */
+export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
+  ? env.VITE_ALLOW_HTTP_MEDIA === '1'
+  : platformOrigin.startsWith('http:');
+
+/**
  * The other loopback name of the page's host: the stand-in answers it as a second origin, so pages
  * framed from there never share the app's origin (and its rights). Other hosts are left as they are.
  */

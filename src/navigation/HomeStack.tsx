@@ -11,11 +11,9 @@ import {
   MyCoursesPlaceholder,
   MyPackagesListPlaceholder,
   PackageDetailPlaceholder,
-  RepliesScreenPlaceholder,
 } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { CommentsRouteScreen } from './CommentsRouteScreen';
 import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { HomeStackParams } from './types';
@@ -28,6 +26,14 @@ const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').th
 // The notification centre brings the date formatting: loaded when first opened.
 const NotificationCenterScreen = lazyScreen(() =>
   import('#/screens/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
+);
+
+const RepliesScreen = lazyScreen(() =>
+  import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
+);
+
+const CommentsRouteScreen = lazyScreen(() =>
+  import('./CommentsRouteScreen').then((m) => m.CommentsRouteScreen),
 );
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
@@ -56,7 +62,7 @@ export function HomeStack() {
       />
       <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
       <Stack.Screen name="NotificationCenter" component={NotificationCenterScreen} options={appHeader()} />
-      <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
+      <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
       <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
       <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />
