@@ -61,6 +61,9 @@ function confirmEnable(message: string, action: () => void) {
   });
 }
 
+// The web renderer colours the thumb of a switch that is on apart, under a prop of its own.
+const webThumb = { activeThumbColor: '#fff' } as object;
+
 const isProducer = (p: unknown): p is UnsubscribedProducer =>
   !!p &&
   typeof p === 'object' &&
@@ -136,6 +139,8 @@ export function NotificationSettingsScreen() {
         onValueChange={onChange}
         disabled={!loaded}
         trackColor={{ true: colors.primary, false: colors.grey2 }}
+        thumbColor="#fff"
+        {...webThumb}
         accessibilityLabel={label}
         testID={testID}
       />

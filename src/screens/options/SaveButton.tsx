@@ -41,6 +41,7 @@ export function SaveButton({ title, disabled, busy, onPress, outline }: SaveButt
 
 const styles = StyleSheet.create({
   button: {
+    alignSelf: 'stretch',
     height: 48,
     borderRadius: 24,
     marginHorizontal: 16,
