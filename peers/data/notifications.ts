@@ -160,7 +160,7 @@ function sampleInvites(): StoredInvite[] {
       status: 'pending',
       course: {
         title: 'Edição de Fotos no Celular',
-        customization: { new_card_background: 'courses/edicao-celular/card.png' },
+        customization: { new_card_background: '/uploads/courses/edicao-celular/newcard.png' },
         author: { name: 'Bruno Tavares' },
       },
     },

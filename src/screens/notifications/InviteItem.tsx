@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import defaultContent from '#/Assets/Images/default-content.png';
 import { CloseGlyph } from '#/components/glyphs';
@@ -17,11 +18,14 @@ export function InviteItem({ invite, onAccept, onRefuse }: InviteItemProps) {
   const { colors, borderRadius } = useAppTheme();
   const { course } = invite;
   const picture = course.customization?.new_card_background;
+  // A picture that cannot be loaded shows the shipped one, as a missing picture does.
+  const [broken, setBroken] = useState(false);
   const author = course.author?.name ?? '';
   return (
     <View style={styles.row} testID={`invite-${invite.hash}`}>
       <Image
-        source={{ uri: picture ? getCdnUrl(picture) : defaultContent }}
+        source={{ uri: picture && !broken ? getCdnUrl(picture) : defaultContent }}
+        onError={() => setBroken(true)}
         style={[styles.picture, { borderRadius }]}
         accessibilityLabel="Imagem do curso"
       />
