@@ -171,6 +171,12 @@ it('notifications are read, marked and deleted; the invite toast switches the op
     .get(sampleLearner.id)!
     .find((i) => i.hash === 'convite-retrato-urbano');
   expect(invite?.status).toBe('accept');
+
+  // Read: a tap on an unread entry marks it read and opens what it points at.
+  await centre.getByRole('tab', { name: /Atualizações/ }).click();
+  await updates.getByText('Nova aula disponível').click();
+  await expect.poll(() => stored(501)?.read).toBe(true);
+  await expect.poll(() => peers.requestsTo('GET', '/v4/learner/lessons/3101').length).toBeGreaterThan(0);
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
