@@ -138,6 +138,30 @@ it('notifications are read, marked and deleted; the invite toast switches the op
   const centre = page.getByTestId('notification-center');
   const updates = centre.getByTestId('notifications-list');
   await updates.getByText('Novo módulo no curso').waitFor();
+  const loads = () => [
+    peers.requestsTo('GET', '/v4/learner/notifications').length,
+    peers.requestsTo('GET', '/v4/learner/invites').length,
+  ];
+
+  // Back in the foreground (the page shown again), both lists reload.
+  const before = loads();
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+  await expect.poll(loads).toEqual([before[0] + 1, before[1] + 1]);
+
+  // Pulled down from its top, the updates list reloads.
+  const box = (await updates.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 180, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => loads()[0]).toBe(before[0] + 2);
 
   // Marked read from its sheet; the sheet's first row turns into the opposite action.
   const row = updates.getByTestId('notification-502');
