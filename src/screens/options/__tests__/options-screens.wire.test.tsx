@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
+import { quivaSiteUrl } from '#/config/build-settings';
 import type { Fakes } from '#/platform/fakes';
 import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
@@ -63,6 +64,17 @@ describe('options menu', () => {
     await within(menu).findByText('Developer Options');
     fireEvent.click(within(menu).getByText('Developer Options'));
     await waitFor(() => expect(currentRoute()?.name).toBe('DeveloperOptions'));
+  });
+
+  it.each([
+    ['Política de Privacidade', 'politica-de-privacidade'],
+    ['Termos de Uso', 'termos-e-condicoes'],
+  ])('"%s" opens the maker\'s page in the in-app browser', async (text, page) => {
+    mountApp();
+    fireEvent.click(await screen.findByText(text));
+    await waitFor(() =>
+      expect(fakes.inAppBrowser.opened.map((o) => o.url)).toEqual([`${quivaSiteUrl}/${page}`]),
+    );
   });
 
   it('the producer view opens the site with the current tokens, in a frame that sends no referrer', async () => {
