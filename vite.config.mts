@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
+import { precompressFiles } from './peers/precompress.mts';
 
 // react-native-toast-message ships JSX inside plain .js files; compile it before import analysis.
 const jsxInJsFiles = /node_modules[\\/]react-native-toast-message[\\/].*\.js$/;
@@ -25,6 +26,17 @@ function bundleIdMeta(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { name: 'varuno-bundle-id', content: bundleId }, injectTo: 'head' },
     ],
+  };
+}
+
+// The stand-in serves what the build wrote: brotli and gzip copies of the text files, made once here.
+function precompress(): Plugin {
+  return {
+    name: 'varuno:precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      if (options.dir) await precompressFiles(options.dir, Object.keys(bundle));
+    },
   };
 }
 
@@ -60,7 +72,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [jsxInJs(), react(), bundleIdMeta()],
+  plugins: [jsxInJs(), react(), bundleIdMeta(), precompress()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
