@@ -155,7 +155,8 @@ describe('builds of their own', () => {
     await page.goto(`${peers.origin}/`);
     await page.waitForURL(`${peers.origin}/next/index.html`);
     await firstScreen(page);
-    // The new bundle asks again at its own start and finds itself current.
+    // The new bundle asks again at its own start and finds itself current. (The checks of the mount and
+    // of the end of loading join into one request when the second starts before the first has its answer.)
     await expect
       .poll(
         () =>
@@ -163,7 +164,7 @@ describe('builds of their own', () => {
             (r) => r.path === '/updates/manifest' && r.headers.referer?.includes('/next/'),
           ).length,
       )
-      .toBeGreaterThan(1);
+      .toBeGreaterThan(0);
     expect(navigations(peers)).toEqual(['/', '/next/index.html']);
     await page.context().close();
   });
