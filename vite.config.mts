@@ -84,10 +84,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // The start-up bench compares the app with a page of the same build that draws one Text.
+      // The start-up bench compares the app with pages of the same build: one draws a Text, the other the
+      // learner's course titles fetched with `fetch`.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         baseline: fileURLToPath(new URL('./bench/baseline.html', import.meta.url)),
+        baselineSignedIn: fileURLToPath(new URL('./bench/baseline-signed-in.html', import.meta.url)),
       },
     },
   },
