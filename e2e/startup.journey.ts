@@ -50,6 +50,34 @@ describe('start of the built app', () => {
     expect(journey.peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
   });
 
+  it('the scripts come compressed and stay cached; a second visit only revalidates the page', async () => {
+    journey = await startJourney({ open: false });
+    const { page, peers } = journey;
+    const answers: Array<{ path: string; status: number; headers: Record<string, string> }> = [];
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (url.origin === peers.origin)
+        answers.push({ path: url.pathname, status: res.status(), headers: res.headers() });
+    });
+    await journey.goto('/');
+    await firstScreen(page);
+    const scripts = answers.filter((a) => a.path.startsWith('/assets/') && a.path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.every((a) => a.status === 200 && a.headers['content-encoding'] === 'br')).toBe(true);
+    const etag = answers.find((a) => a.path === '/')?.headers.etag;
+    expect(etag).toBeTruthy();
+
+    peers.clearRequests();
+    await journey.goto('/');
+    await firstScreen(page);
+    // The page is asked again with its tag (the stand-in answers 304 to it); the hashed scripts not at all.
+    const pageAsks = peers.requests.filter(
+      (r) => r.path === '/' && r.headers['sec-fetch-dest'] === 'document',
+    );
+    expect(pageAsks.map((r) => r.headers['if-none-match'])).toEqual([etag]);
+    expect(peers.requests.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);
+  });
+
   it('a newer version file blocks the app with the update prompt', async () => {
     journey = await startJourney({ open: false });
     journey.peers.state.staticFiles.appVersionText = '1.10.0';
