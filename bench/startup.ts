@@ -98,11 +98,17 @@ const median = (values: number[]) => {
 const newContext = (browser: Browser) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
 
-/** Milliseconds from the start of navigation until `ready` holds, read in the page itself. */
+/**
+ * Milliseconds from the start of navigation until `ready` holds, read in the page at the frame where
+ * it first holds (not after a round trip back to the bench).
+ */
 async function timeTo(page: Page, url: string, ready: () => boolean, timeout = 30_000): Promise<number> {
   await page.goto(url, { waitUntil: 'commit', timeout });
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout });
-  return page.evaluate(() => performance.now());
+  const at = await page.waitForFunction(`(${ready.toString()})() && performance.now()`, undefined, {
+    polling: 'raf',
+    timeout,
+  });
+  return (await at.jsonValue()) as number;
 }
 
 /** A start in a fresh profile: nothing cached, nothing stored. */
