@@ -35,7 +35,8 @@ describe('start of the built app', () => {
     const { page, peers } = journey;
     await firstScreen(page);
 
-    expect(peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
+    // The refresh goes out once the stored values are active, beside the first screen, not before it.
+    await expect.poll(() => peers.requestsTo('GET', '/remote-config').length).toBe(1);
     // The bundle in the page is the one the manifest announces: no reload.
     expect(peers.requestsTo('GET', '/updates/manifest').length).toBeGreaterThan(0);
     expect(navigations(peers)).toEqual(['/']);
@@ -44,10 +45,27 @@ describe('start of the built app', () => {
 
   it('a second start within 12 hours uses the stored remote values without asking again', async () => {
     journey = await startJourney();
-    await firstScreen(journey.page);
+    const { page } = journey;
+    await firstScreen(page);
+    // The first start's refresh has been kept.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('remoteConfigLastFetch')))
+      .not.toBeNull();
     await journey.page.reload();
     await firstScreen(journey.page);
     expect(journey.peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
+  });
+
+  it('a remote configuration that never answers holds neither the login screen nor the login page', async () => {
+    journey = await startJourney({ open: false });
+    const { page, peers } = journey;
+    peers.script('GET', '/remote-config', { hang: true });
+    await journey.goto('/');
+    await firstScreen(page);
+    await page.getByText('Logar com Quiva', { exact: true }).click();
+    // The page is built from the built-in defaults, which point at this stand-in.
+    await page.frameLocator('iframe[title="web view"]').locator('#email').waitFor();
+    expect(peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
   });
 
   it('the scripts come compressed and stay cached; a second visit only revalidates the page', async () => {
