@@ -16,6 +16,7 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
       download: true,
       copyToMediaStore: true,
       previewDocument: true,
+      move: true,
     }),
   }),
 };
