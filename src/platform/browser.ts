@@ -1,6 +1,7 @@
 import { browserAccessibility } from './accessibility/browser';
 import { browserAppearance } from './appearance/browser';
 import { browserAppState } from './appState/browser';
+import { browserClipboard } from './clipboard/browser';
 import { browserConnectivity } from './connectivity/browser';
 import { browserCrashReporter } from './crashReporter/browser';
 import { browserDevice } from './device/browser';
@@ -47,6 +48,7 @@ export function installBrowserLayers(): void {
     permissions: browserPermissions,
     fileSystem: browserFileSystem,
     inAppReview: browserInAppReview,
+    clipboard: browserClipboard,
     crashReporter: browserCrashReporter,
     updates: browserUpdates,
     splash: browserSplashScreen,
