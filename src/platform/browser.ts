@@ -1,6 +1,7 @@
 import { browserAccessibility } from './accessibility/browser';
 import { browserAppearance } from './appearance/browser';
 import { browserAppState } from './appState/browser';
+import { browserClipboard } from './clipboard/browser';
 import { browserConnectivity } from './connectivity/browser';
 import { browserCrashReporter } from './crashReporter/browser';
 import { browserDevice } from './device/browser';
@@ -46,6 +47,7 @@ export function installBrowserLayers(): void {
     nativeAlert: browserNativeAlert,
     urlOpener: browserUrlOpener,
     inAppReview: browserInAppReview,
+    clipboard: browserClipboard,
     crashReporter: browserCrashReporter,
     splash: browserSplashScreen,
     orientation: browserOrientation,
