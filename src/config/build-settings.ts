@@ -69,6 +69,12 @@ export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
   : platformOrigin.startsWith('http:');
 
 /**
+ * Whether the developer options may copy the access token in production too. Off by default: the
+ * bearer should not leave the app through the clipboard where real accounts live.
+ */
+export const devToolsOutsideTests: boolean = env.VITE_DEV_COPY_TOKEN_IN_PRODUCTION === '1';
+
+/**
  * The other loopback name of the page's host: the stand-in answers it as a second origin, so pages
  * framed from there never share the app's origin (and its rights). Other hosts are left as they are.
  */

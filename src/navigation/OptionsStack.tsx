@@ -4,12 +4,18 @@ import {
 } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
 import { LessonScreenPlaceholder } from '#/screens/placeholders';
+import { AboutScreen } from '#/screens/options/AboutScreen';
+import { CertificatesScreen } from '#/screens/options/CertificatesScreen';
 import { ChangePasswordScreen } from '#/screens/options/ChangePasswordScreen';
+import { DeveloperOptionsScreen } from '#/screens/options/DeveloperOptionsScreen';
+import { FaqScreen } from '#/screens/options/FaqScreen';
+import { HelpCenterScreen } from '#/screens/options/HelpCenterScreen';
 import { MyProfileScreen } from '#/screens/options/MyProfileScreen';
 import { NotificationSettingsScreen } from '#/screens/options/NotificationSettingsScreen';
 import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
 import { PendingOptionScreen } from '#/screens/options/PendingOptionScreen';
 import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
+import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
 import type { OptionsStackRoutes } from './types';
 
 const Stack = createNativeStackNavigator<OptionsStackRoutes>();
@@ -25,14 +31,14 @@ export function OptionsStack() {
       <Stack.Screen name="Profile" component={ProfileMenuScreen} />
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="Certificates" component={PendingOptionScreen} />
-      <Stack.Screen name="DeveloperOptions" component={PendingOptionScreen} />
+      <Stack.Screen name="Certificates" component={CertificatesScreen} />
+      <Stack.Screen name="DeveloperOptions" component={DeveloperOptionsScreen} />
       <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
-      <Stack.Screen name="Help" component={PendingOptionScreen} />
+      <Stack.Screen name="Help" component={HelpCenterScreen} />
       <Stack.Screen name="SendRequest" component={PendingOptionScreen} />
-      <Stack.Screen name="Faq" component={PendingOptionScreen} />
-      <Stack.Screen name="About" component={PendingOptionScreen} />
-      <Stack.Screen name="ThemeScreen" component={PendingOptionScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="ThemeScreen" component={ThemeSettingsScreen} />
       <Stack.Screen name="NotesScreen" component={PendingOptionScreen} />
       <Stack.Screen
         name="Lesson"

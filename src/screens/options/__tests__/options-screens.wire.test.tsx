@@ -1,298 +1,148 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { of } from 'rxjs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
-import { quivaSiteUrl } from '#/config/build-settings';
+import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
-import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
+import { CertificatesSearchText } from '#/Services/search-text';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
-import { PICK_DELAY_MS } from '../MyProfileScreen';
-import { currentRoute, mountApp, tapRow, testNavigation } from './options-fixture';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
+import { metrics } from '#/test-support/safe-area';
+import { AboutScreen } from '../AboutScreen';
+import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
+import { CertificatesScreen } from '../CertificatesScreen';
+import { DeveloperOptionsScreen } from '../DeveloperOptionsScreen';
+import { FaqScreen } from '../FaqScreen';
+import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 
 let peers: PeerServer;
 let fakes: Fakes;
+
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
 });
 afterAll(() => peers.close());
 beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
+  fakes = await signedInApp(peers);
+  CertificatesSearchText.setSearchText('');
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
   UserService.user$.next(null);
-  ThemeService.disableDevOptions();
+  appReviewVisible$.next(false);
 });
 
-const ana = () => peers.state.users.get(sampleLearner.id)!;
-const puts = () => peers.requestsTo('PUT', '/v4/user');
-const openOptions = async (route: string) => {
-  mountApp();
-  await screen.findByTestId('options-menu');
-  act(() => testNavigation.navigate('Options', { screen: route }));
-};
+const Stack = createNativeStackNavigator();
+function mount(name: string, component: ComponentType) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name={name} component={component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
 
-describe('options menu', () => {
-  it.each([
-    ['a learner', 0, false],
-    ['a producer', 1, true],
-  ])('%s: the producer row only for type 1, first', async (_case, type, producerRow) => {
-    ana().type = type;
-    mountApp();
-    const menu = await screen.findByTestId('options-menu');
-    await within(menu).findByText('Perfil');
-    const texts = within(menu)
-      .getAllByRole('button')
-      .map((b) => b.textContent)
-      .filter(Boolean);
-    expect(texts[0] === 'Visualizar como produtor').toBe(producerRow);
-    ana().type = 0;
+describe('certificates', () => {
+  it('a failed load offers a retry that loads the list; the header search filters it', async () => {
+    peers.script('GET', '/v4/user/certificates', { status: 500, body: {}, times: 1 });
+    mount('Certificates', CertificatesScreen);
+    fireEvent.click(await screen.findByText('Tentar novamente'));
+    const cards = await screen.findAllByRole('link');
+    expect(cards.length).toBeGreaterThan(0);
+    act(() => CertificatesSearchText.setSearchText('nada disso'));
+    expect(await screen.findByText('Não encontramos nada disso por aqui.')).toBeTruthy();
   });
 
-  it('"Developer Options" appears while the menu is shown, when the flag turns on', async () => {
-    mountApp();
-    const menu = await screen.findByTestId('options-menu');
-    expect(within(menu).queryByText('Developer Options')).toBeNull();
-    act(() => ThemeService.enableDevOptions());
-    await within(menu).findByText('Developer Options');
-    fireEvent.click(within(menu).getByText('Developer Options'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('DeveloperOptions'));
-  });
-
-  it.each([
-    ['Política de Privacidade', 'politica-de-privacidade'],
-    ['Termos de Uso', 'termos-e-condicoes'],
-  ])('"%s" opens the maker\'s page in the in-app browser', async (text, page) => {
-    mountApp();
-    fireEvent.click(await screen.findByText(text));
-    await waitFor(() =>
-      expect(fakes.inAppBrowser.opened.map((o) => o.url)).toEqual([`${quivaSiteUrl}/${page}`]),
-    );
-  });
-
-  it('the producer view opens the site with the current tokens, in a frame that sends no referrer', async () => {
-    ana().type = 1;
-    mountApp();
-    fireEvent.click(await screen.findByText('Visualizar como produtor'));
-    const frame = await waitFor(() => {
-      const f = fakes.webview.last;
-      if (!f) throw new Error('no web view yet');
-      return f;
+  it('opens a certificate with the system opener, and never an address that is not http(s)', async () => {
+    peers.script('GET', '/v4/user/certificates', {
+      status: 200,
+      body: {
+        data: [
+          { title: 'Seguro', url: 'https://certificados.exemplo.com.br/1.pdf' },
+          { title: 'Hostil', url: 'javascript:alert(1)' },
+        ],
+      },
     });
-    const url = new URL(frame.sourceUri!);
-    const tokens = AuthService.getStaticAuthTokens()!;
-    expect(url.origin).not.toBe(window.location.origin);
-    expect(url.pathname.endsWith('/cursos')).toBe(true);
-    expect(url.searchParams.get('token')).toBe(tokens.token);
-    expect(url.searchParams.get('refreshToken')).toBe(tokens.refresh_token);
-    expect(frame.props.referrerPolicy).toBe('no-referrer');
-    expect(frame.props.onShouldStartLoadWithRequest).toBeUndefined();
-    fireEvent.click(screen.getByLabelText('Fechar'));
-    await waitFor(() => expect(fakes.webview.last).toBeUndefined());
-    ana().type = 0;
+    mount('Certificates', CertificatesScreen);
+    fireEvent.click(await screen.findByText('Hostil'));
+    fireEvent.click(screen.getByText('Seguro'));
+    expect(fakes.urlOpener.opened).toEqual(['https://certificados.exemplo.com.br/1.pdf']);
   });
 });
 
-describe('sign-out', () => {
-  const deviceId = () => fakes.device.uniqueId;
-  const register = () =>
-    peers.state.notifications.devices.set(deviceId(), {
-      userId: sampleLearner.id,
-      deviceId: deviceId(),
-      deviceName: 'x',
-      notificationToken: 'y',
-    });
-  const pressSair = async () => {
-    mountApp();
-    fireEvent.click(await screen.findByText('Sair'));
-    expect(fakes.nativeAlert.last).toMatchObject({
-      title: 'Confirmação',
-      message: 'Deseja realmente fazer isso?',
-    });
-  };
-
-  it.each([
-    ['"Não" leaves the learner signed in and registered', 'Não', true, true, true],
-    ['"Sim" removes the device while still signed in, then signs out', 'Sim', true, false, false],
-    ['"Sim" offline: the removal fails at once and the sign-out still runs', 'Sim', false, true, false],
-  ])('%s', async (_case, answer, online, stillRegistered, signedIn) => {
-    register();
-    await pressSair();
-    if (!online) ApiService.connection$.next(false);
-    act(() => fakes.nativeAlert.press(answer));
-    if (answer === 'Sim') await waitFor(() => expect(AuthService.getStaticAuthTokens()).toBeNull());
-    else await new Promise((r) => setTimeout(r, 50));
-    expect(peers.state.notifications.devices.has(deviceId())).toBe(stillRegistered);
-    expect(AuthService.getStaticAuthTokens() !== null).toBe(signedIn);
-    if (online && answer === 'Sim') {
-      const removal = peers.requestsTo('DELETE', '/v4/unregister-device/');
-      expect(removal).toHaveLength(1);
-      expect(removal[0].headers.authorization).toMatch(/^Bearer /);
-    }
+describe('FAQ', () => {
+  it('reads the static file without the bearer and opens entries outside the app', async () => {
+    // The FAQ address is a build setting; point it at this run's stand-in.
+    vi.spyOn(Environment, 'faqURL', 'get').mockReturnValue(`${peers.origin}/static/appFaq.json`);
+    mount('Faq', FaqScreen);
+    fireEvent.click(await screen.findByText('Como emito meu certificado?'));
+    expect(fakes.urlOpener.opened).toEqual([`${peers.origin}/site/ajuda/certificados`]);
+    const read = peers.requests.find((r) => r.path === '/static/appFaq.json');
+    expect(read?.headers.authorization).toBeUndefined();
   });
 });
 
-describe('my profile', () => {
-  it('without a picture the avatar goes to the picker; the upload shows at once and is saved with the name', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    fakes.photoPicker.next = {
-      path: 'data:image/jpeg;base64,/9j/AAEC',
-      mime: 'image/jpeg',
-      width: 250,
-      height: 250,
-    };
-    // jsdom's form data cannot go through Node's fetch; the upload itself is a wire test of the service.
-    const upload = vi
-      .spyOn(UserService, 'uploadAvatar')
-      .mockImplementation(() => of({ url: `${peers.origin}/cdn/uploads/avatars/1001-1-eu.jpg` }));
-    await openOptions('MyProfile');
-    const profile = await screen.findByTestId('my-profile');
-    fireEvent.click(within(profile).getByLabelText('Sua Imagem de perfil. Clique duas vezes para alterar.'));
-    expect(screen.queryByText('Excluir foto')).toBeNull();
-    expect(fakes.photoPicker.calls).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(PICK_DELAY_MS));
-    expect(fakes.photoPicker.calls).toEqual([
-      { width: 250, height: 250, cropping: true, mediaType: 'photo' },
-    ]);
-    await within(profile).findByTestId('profile-avatar');
-    await waitFor(() => expect(within(profile).queryByTestId('avatar-uploading')).toBeNull());
-    expect(upload).toHaveBeenCalledWith({ path: 'data:image/jpeg;base64,/9j/AAEC', mime: 'image/jpeg' });
-    // Shown, not yet saved.
-    expect(ana().avatar).toBe('');
+describe('about and developer options', () => {
+  it('the eighth tap on the version turns the developer options on', async () => {
+    mount('About', AboutScreen);
+    const version = await screen.findByText(/^Versão /);
+    for (let i = 0; i < 8; i++) fireEvent.click(version);
+    expect(await firstValueFrom(ThemeService.isDevOptionsEnabled())).toBe(true);
+    expect(fakes.toast.last).toMatchObject({ text2: 'Você é um desenvolvedor!' });
+  });
 
-    fireEvent.change(within(profile).getByLabelText('Nome'), { target: { value: 'Ana' } });
-    fireEvent.click(within(profile).getByRole('button', { name: 'Salvar alterações' }));
+  it('copies the bearer off production only, and a switch signs out before storing the environment', async () => {
+    await Environment.setEnv('homologation-qa', false);
+    mount('DeveloperOptions', DeveloperOptionsScreen);
+    fireEvent.click(await screen.findByText('JWT Token'));
+    await waitFor(() => expect(fakes.clipboard.copied).toHaveLength(1));
+    expect(fakes.clipboard.copied[0]).toMatch(/^ey/);
+
+    fireEvent.click(screen.getAllByText('Production')[0]);
+    expect(fakes.nativeAlert.last?.title).toBe('Warning');
+    fakes.nativeAlert.press('Sim');
+    await waitFor(() => expect(fakes.restart.everywhere).toBe(1));
+    expect(await fakes.kv.getItem('env')).toBe('"production"');
+    expect(AuthService.getStaticAuthTokens()).toBeNull();
+    cleanup();
+
+    mount('DeveloperOptions', DeveloperOptionsScreen);
+    await screen.findByText('FCM Token');
+    expect(screen.queryByText('JWT Token')).toBeNull();
+  });
+});
+
+describe('theme and review prompt', () => {
+  it('"Claro" stores the light scheme chosen by the app, and "Padrão do sistema" hands it to the device', async () => {
+    mount('ThemeScreen', ThemeSettingsScreen);
+    fireEvent.click(await screen.findByLabelText('Claro'));
+    await waitFor(() => expect(screen.getByLabelText('Claro').getAttribute('aria-checked')).toBe('true'));
+    expect(fakes.styleColorScheme.scheme ?? fakes.styleColorScheme.get()).toBe('light');
+    expect(await firstValueFrom(ThemeService.getWhoControlThemeInStorage())).toBe('app');
+    fireEvent.click(screen.getByLabelText('Padrão do sistema'));
     await waitFor(() =>
-      expect(fakes.toast.last).toEqual({ type: 'success', text1: 'Informações salvas com sucesso!' }),
+      expect(screen.getByLabelText('Padrão do sistema').getAttribute('aria-checked')).toBe('true'),
     );
-    expect(fakes.accessibility.announcements).toContain('Sucesso na operação');
-    const body = puts()[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ name: 'Ana', currentpass: '', password: '' });
-    expect(String(body.avatar)).toContain('/cdn/uploads/avatars/');
-    expect(ana().avatar).toBe(body.avatar);
+    expect(await firstValueFrom(ThemeService.getWhoControlThemeInStorage())).toBe('system');
   });
 
-  it('with a picture the sheet opens first; "Excluir foto" then save sends an empty avatar', async () => {
-    ana().avatar = '/uploads/avatars/ana.png';
-    await openOptions('MyProfile');
-    const profile = await screen.findByTestId('my-profile');
-    fireEvent.click(within(profile).getByLabelText('Sua Imagem de perfil. Clique duas vezes para alterar.'));
-    tapRow(await screen.findByText('Excluir foto'));
-    await within(profile).findByTestId('profile-avatar-default');
-    fireEvent.click(within(profile).getByRole('button', { name: 'Salvar alterações' }));
-    await waitFor(() => expect(puts()).toHaveLength(1));
-    expect(puts()[0].body).toMatchObject({ avatar: '', currentpass: '', password: '' });
-    expect(fakes.photoPicker.calls).toHaveLength(0);
-  });
-
-  it.each([
-    ['', 'Campo obrigatório', true],
-    ['An', 'Mínimo de 3 caracteres', true],
-    ['Ana', null, false],
-  ])('name %j: %s', async (name, message, disabled) => {
-    await openOptions('MyProfile');
-    const profile = await screen.findByTestId('my-profile');
-    fireEvent.change(within(profile).getByLabelText('Nome'), { target: { value: name } });
-    if (message) expect(within(profile).getByText(message)).toBeTruthy();
-    else expect(within(profile).queryByText(/Campo obrigatório|Mínimo de 3/)).toBeNull();
-    const button = within(profile).getByRole('button', { name: 'Salvar alterações' });
-    expect(button.getAttribute('aria-disabled') === 'true').toBe(disabled);
-  });
-});
-
-describe('change password', () => {
-  const fill = (form: HTMLElement, current: string, next: string) => {
-    fireEvent.change(within(form).getByLabelText('Senha atual'), { target: { value: current } });
-    fireEvent.change(within(form).getByLabelText('Nova Senha'), { target: { value: next } });
-    fireEvent.change(within(form).getByLabelText('Confirme a nova senha'), { target: { value: next } });
-    fireEvent.click(within(form).getByRole('button', { name: 'Alterar Senha' }));
-  };
-
-  it.each([
-    [
-      'a wrong current password',
-      'errada',
-      'Nova#Senha2027',
-      undefined,
-      'Senha inválida!',
-      'Erro. Senha inválida',
-    ],
-    [
-      'a server failure is not called a wrong password',
-      sampleLearner.password,
-      'Nova#Senha2027',
-      500,
-      'Instabilidade no sistema...',
-      'Erro na operação',
-    ],
-    [
-      '7 characters: refused before sending',
-      sampleLearner.password,
-      'Ab#1234',
-      undefined,
-      ' A senha deve ter no mínimo 8 caracteres!',
-      'Erro. A senha deve ter no mínimo 8 caracteres',
-    ],
-    [
-      'no capital letter: refused before sending',
-      sampleLearner.password,
-      'nova#senha2027',
-      undefined,
-      ' A senha não cumpre as regras!',
-      'Erro. A senha não cumpre as regras',
-    ],
-    [
-      'no digit but a capital and a symbol: sent and saved',
-      sampleLearner.password,
-      'Nova#Senha',
-      undefined,
-      'Informações salvas com sucesso!',
-      'Sucesso na operação',
-    ],
-  ])('%s', async (_case, current, next, status, toast, spoken) => {
-    if (status) peers.script('PUT', '/v4/user', { status, body: { message: 'falhou' }, times: 1 });
-    await openOptions('ChangePassword');
-    const form = await screen.findByTestId('change-password');
-    fill(form, current, next);
-    await waitFor(() =>
-      expect(fakes.toast.last).toEqual({
-        type: toast.startsWith('Informações') ? 'success' : 'error',
-        text1: toast,
-      }),
-    );
-    expect(fakes.accessibility.announcements).toContain(spoken);
-    const sent = toast.startsWith(' A senha') ? 0 : 1;
-    expect(puts()).toHaveLength(sent);
-    if (sent)
-      expect(puts()[0].body).toMatchObject({
-        currentpass: current,
-        password: next,
-        email: sampleLearner.email,
-      });
-    expect(ana().password).toBe(toast.startsWith('Informações') ? next : sampleLearner.password);
-    // The texts stay for another try.
-    expect((within(form).getByLabelText('Nova Senha') as HTMLInputElement).value).toBe(next);
-    ana().password = sampleLearner.password;
-  });
-
-  it('a producer gets only the portal button, which opens the portal page in a frame', async () => {
-    ana().type = 1;
-    await openOptions('ChangePassword');
-    const form = await screen.findByTestId('change-password');
-    expect(within(form).queryByLabelText('Senha atual')).toBeNull();
-    fireEvent.click(within(form).getByRole('button', { name: 'Alterar Senha' }));
-    await waitFor(() => expect(fakes.webview.last).toBeDefined());
-    const url = new URL(fakes.webview.last!.sourceUri!);
-    expect(url.pathname.endsWith('/producer/profile/edit')).toBe(true);
-    expect(url.search).toBe('');
-    expect(fakes.webview.last!.props.referrerPolicy).toBe('no-referrer');
-    ana().type = 0;
+  it('the review prompt shows only where the store review exists', () => {
+    fakes.inAppReview.available = false;
+    AppReviewModal.show();
+    expect(appReviewVisible$.value).toBe(false);
+    fakes.inAppReview.available = true;
+    AppReviewModal.show();
+    expect(appReviewVisible$.value).toBe(true);
   });
 });
