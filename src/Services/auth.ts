@@ -3,6 +3,7 @@ import { distinctUntilChanged, map, switchMap, take } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { layer } from '#/platform/registry';
 import { ApiService } from './api';
+import { NotificationService } from './notification';
 import { OnboardingService } from './onboarding';
 import { Socket } from './socket';
 import { StorageService } from './storage';
@@ -127,6 +128,7 @@ class AuthServiceClass {
         () => layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null'),
         async () => this.authTokens$.next(null),
         () => lastValueFrom(UserService.clearUser(), { defaultValue: null }),
+        async () => NotificationService.resetNotificationState(),
         () =>
           lastValueFrom(StorageService.set('sessionState', this.sessionState.loggedout), {
             defaultValue: null,

@@ -264,10 +264,15 @@ class NotificationServiceClass {
       });
   }
 
-  /** Back to the state at load; for tests only. */
-  resetForTests(): void {
+  /** Forgets the signed-out learner's counters and the read state of the entries seen. */
+  resetNotificationState(): void {
     this.resetNotificationCount();
     this.readState.clear();
+  }
+
+  /** Back to the state at load; for tests only. */
+  resetForTests(): void {
+    this.resetNotificationState();
   }
 }
 
