@@ -237,9 +237,38 @@ const statusOf = (p: NotificationPermission): PushAuthorizationStatus =>
 
 const hasNotificationApi = () => typeof Notification !== 'undefined';
 
+const GESTURES = ['click', 'keydown', 'touchend'] as const;
+
+/** Runs `ask` inside the learner's next tap or key press. */
+function atNextGesture(ask: () => Promise<NotificationPermission>): Promise<NotificationPermission> {
+  return new Promise((resolve, reject) => {
+    const onGesture = () => {
+      for (const g of GESTURES) window.removeEventListener(g, onGesture, true);
+      // Called within the event: some browsers honour a request only there.
+      ask().then(resolve, reject);
+    };
+    for (const g of GESTURES) window.addEventListener(g, onGesture, true);
+  });
+}
+
+const hasUserActivation = () =>
+  typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true;
+
+/**
+ * Browsers that require a user gesture refuse a request made without one, and the learner never
+ * sees it: a request with no gesture waits for the learner's next tap, and an answer that leaves
+ * the permission undecided (refused unseen, or the prompt dismissed) asks again at the next one.
+ */
+async function requestAtGesture(): Promise<PushAuthorizationStatus> {
+  const ask = () => Notification.requestPermission();
+  let answer = hasUserActivation() ? await ask() : await atNextGesture(ask);
+  while (Notification.permission === 'default') answer = await atNextGesture(ask);
+  return statusOf(answer);
+}
+
 export const browserNotifications: SystemNotifications = {
   permission: () => (hasNotificationApi() ? statusOf(Notification.permission) : 'denied'),
-  request: async () => (hasNotificationApi() ? statusOf(await Notification.requestPermission()) : 'denied'),
+  request: async () => (hasNotificationApi() ? requestAtGesture() : 'denied'),
   show(message, onClick) {
     if (!hasNotificationApi()) return;
     const n = new Notification(message.notification?.title ?? '', {
