@@ -251,17 +251,15 @@ function atNextGesture(ask: () => Promise<NotificationPermission>): Promise<Noti
   });
 }
 
-const hasUserActivation = () =>
-  typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true;
-
 /**
  * Browsers that require a user gesture refuse a request made without one, and the learner never
- * sees it: a request with no gesture waits for the learner's next tap, and an answer that leaves
- * the permission undecided (refused unseen, or the prompt dismissed) asks again at the next one.
+ * sees it. The request is made at the learner's next tap (the root asks at mount, never within
+ * one), and an answer that leaves the permission undecided (refused unseen, or the prompt
+ * dismissed) asks again at the next tap.
  */
 async function requestAtGesture(): Promise<PushAuthorizationStatus> {
   const ask = () => Notification.requestPermission();
-  let answer = hasUserActivation() ? await ask() : await atNextGesture(ask);
+  let answer = await atNextGesture(ask);
   while (Notification.permission === 'default') answer = await atNextGesture(ask);
   return statusOf(answer);
 }
