@@ -152,6 +152,19 @@ describe('a handshake refused by the server', () => {
     expect(Socket.connection$.value).toBe(true);
   });
 
+  it("after idling past the token's life, a dropped connection comes back with a fresh token", async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+    expiredAccess();
+    rt.dropTransport();
+    await rt.identified.waitFor(2);
+
+    expect(rt.handshakes.items.map((h) => h.accepted)).toEqual([true, false, true]);
+    expect(refreshes()).toHaveLength(1);
+    expect(Socket.connection$.value).toBe(true);
+  });
+
   it('shares the refresh that a request of the app started for the same old record', async () => {
     await storeUser(ana);
     AuthService.authTokens$.next({
