@@ -1,5 +1,5 @@
 import { BehaviorSubject, defer, Observable } from 'rxjs';
-import { defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
+import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
@@ -72,6 +72,8 @@ class NotificationServiceClass {
   readonly countNewInvite$ = new BehaviorSubject<number>(0);
   /** Read state of the entries seen, so that deleting a read one leaves the unread counter alone. */
   private readonly readState = new Map<string, boolean>();
+  /** Moves on at every reset: counts answered after a sign-out belong to the previous learner. */
+  private stateEpoch = 0;
 
   getNotifications(): Observable<NotificationEntry[]> {
     return defer(() => ApiService.get(learnerUrl('learner/notifications'))).pipe(
@@ -151,13 +153,17 @@ class NotificationServiceClass {
   /** Replaces both counters with the server's figures; fire and forget, failures ignored. */
   loadNewNotificationsCount(): void {
     let invites = 0;
+    const epoch = this.stateEpoch;
+    const current = () => epoch === this.stateEpoch;
     defer(() => ApiService.get(learnerUrl('learner/invites')))
       .pipe(
+        filter(current),
         tap((e) => {
           invites = Array.isArray(e.data) ? e.data.length : 0;
           this.countNewInvite$.next(invites);
         }),
         switchMap(() => ApiService.get(learnerUrl('learner/new-notification-count'))),
+        filter(current),
       )
       .subscribe({
         next: (e) => {
@@ -275,6 +281,7 @@ class NotificationServiceClass {
 
   /** Forgets the signed-out learner's counters and the read state of the entries seen. */
   resetNotificationState(): void {
+    this.stateEpoch += 1;
     this.resetNotificationCount();
     this.readState.clear();
   }

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotificationSample } from '../../../peers/data/notifications';
+import type { Hold } from '../../../peers/holds';
 import { Records } from '../../../peers/records';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import { navigationRef } from '#/navigation/navigation-ref';
@@ -124,6 +125,22 @@ describe('counters', () => {
     S().increaseNotificationsCount();
     await settle(S().deleteNotification(503));
     expect(counters()).toEqual([0, 0]);
+  });
+
+  it('a count answered after the sign-out is not taken for the next learner', async () => {
+    const held = (peers.extras.holdNotificationCount as () => Hold)();
+    S().loadNewNotificationsCount();
+    await held.received;
+    await settle(AuthService.logout());
+    held.release();
+
+    // The next learner's own count, loaded after the late answer has come in.
+    await storeRecord(issuedRecord(peers));
+    peers.script('GET', '/v4/learner/invites', { body: { data: [] } });
+    peers.script('GET', '/v4/learner/new-notification-count', { body: { data: { count: 1 } } });
+    S().loadNewNotificationsCount();
+    await firstValueFrom(S().newNotificationsCount$.pipe(filter((n) => n !== 0)));
+    expect(counters()).toEqual([0, 1]);
   });
 
   it('changes no counter when a request fails, and marking all clears both', async () => {
