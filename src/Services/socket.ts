@@ -7,7 +7,7 @@ import { answerStatus } from './api-errors';
 import { AuthService } from './auth';
 import { PushNotificationService } from './push';
 import { StorageService } from './storage';
-import { UserService, type User } from './user';
+import { UserService } from './user';
 
 /** One activity record of the activity log, as `sendElastic` builds it. */
 export interface ActivityLogEntry {
@@ -49,8 +49,6 @@ export function buildActivityLogEntry(
   if (status !== undefined) entry.status = status;
   return entry;
 }
-
-const isUser = (u: unknown): u is User => !!u && typeof u === 'object';
 
 /** Log messages kept while there is no connection; beyond it the oldest give way. */
 export const LOG_QUEUE_LIMIT = 500;
@@ -172,8 +170,10 @@ class SocketClass {
     });
     client.on('updateShelve', () => this.refreshShelve$.next(true));
     client.on('logout', () => {
-      // Started first, so the removal still carries the token of this moment.
-      PushNotificationService.unregisterDevice()
+      // Signed with the record of the session it removes, refreshed for it when too old: the
+      // sign-out beside it drops whatever the app's own refresh would have stored.
+      const session = AuthService.getStaticAuthTokens();
+      PushNotificationService.unregisterDevice(session)
         .pipe(take(1))
         .subscribe({ error: () => undefined });
       AuthService.logout()
@@ -233,11 +233,12 @@ class SocketClass {
       .pipe(
         take(1),
         catchError(() => [null]),
+        // A record of another learner than the token's is never sent as this connection's learner.
         switchMap((user) =>
-          isUser(user)
+          UserService.isSessionUser(user)
             ? [user]
             : UserService.getUser().pipe(
-                filter(isUser),
+                filter((u) => UserService.isSessionUser(u)),
                 take(1),
                 catchError(() => EMPTY),
               ),
