@@ -9,6 +9,7 @@ import { ClassModalService } from './class-modal';
 import { CommentService } from './comment';
 import { learnerUrl } from './learner-api';
 import { LessonService } from './lesson';
+import { readEntries, readNotification, readUnsubscribedProducer } from './notification-entries';
 import {
   parseNotificationValue,
   type NotificationPayload,
@@ -56,8 +57,6 @@ export interface NotificationCount {
 type Id = number | string;
 
 const centreUrl = (path: string) => `${Environment.notificationCenterAPI}${path}`;
-const listData = <T>(envelope: ApiEnvelope): T[] =>
-  Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
 const dataOrEmpty = (envelope: ApiEnvelope) => envelope.data || [];
 /**
  * The preferences of an answer: an answer without data holds none (an empty record, so that a copy
@@ -96,7 +95,7 @@ class NotificationServiceClass {
 
   getNotifications(): Observable<NotificationEntry[]> {
     return defer(() => ApiService.get(learnerUrl('learner/notifications'))).pipe(
-      map((e) => listData<NotificationEntry>(e)),
+      map((e) => readEntries(e.data, 'notifications', readNotification)),
       tap((list) => {
         for (const n of list) if (n && n.id !== undefined) this.readState.set(String(n.id), n.read === true);
       }),
@@ -145,7 +144,7 @@ class NotificationServiceClass {
 
   getUnsubscribeByProducerNotifications(): Observable<UnsubscribedProducer[]> {
     return defer(() => ApiService.get(learnerUrl('unsubscribe/producers'))).pipe(
-      map((e) => listData<UnsubscribedProducer>(e)),
+      map((e) => readEntries(e.data, 'unsubscribed producers', readUnsubscribedProducer)),
     );
   }
 

@@ -3,6 +3,7 @@ import { catchError, map, switchMap } from 'rxjs/operators';
 import { ApiService, apiPath } from './api';
 import { AuthService, learnerIdOf } from './auth';
 import { dataOf, learnerUrl, listOf } from './learner-api';
+import { readEntries, readInvite } from './notification-entries';
 import { StorageService } from './storage';
 import {
   enStatusInvite,
@@ -164,7 +165,9 @@ class UserServiceClass {
   }
 
   invites(): Observable<Invite[]> {
-    return defer(() => ApiService.get(learnerUrl('learner/invites'))).pipe(map((e) => listOf<Invite>(e)));
+    return defer(() => ApiService.get(learnerUrl('learner/invites'))).pipe(
+      map((e) => readEntries(e.data, 'invites', readInvite)),
+    );
   }
 
   acceptInvite(inviteHash: string): Observable<unknown> {

@@ -3,12 +3,12 @@ import { RefreshControl } from '#/components/RefreshControl';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { NotificationService } from '#/Services/notification';
-import { UserService } from '#/Services/user';
+import { type Invite, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 import { SaveButton } from '../options/SaveButton';
 import { StatusCard } from '../options/StatusCard';
-import { inviteEntries } from './list-entries';
+import { asList } from './list-entries';
 import { EnvelopeIcon } from './notification-glyphs';
 import { InviteItem } from './InviteItem';
 import { PULL_HINT } from './NotificationsList';
@@ -19,7 +19,7 @@ export function InvitesList() {
   const { colors } = useAppTheme();
   const { list, setList, current, error, loading, reload } = useListLoad(
     () => UserService.invites(),
-    inviteEntries,
+    asList<Invite>,
   );
 
   const answer = (hash: string, accept: boolean) =>

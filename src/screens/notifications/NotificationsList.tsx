@@ -9,7 +9,7 @@ import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 import { SaveButton } from '../options/SaveButton';
 import { StatusCard } from '../options/StatusCard';
-import { notificationEntries, withRead, without } from './list-entries';
+import { asList, withRead, without } from './list-entries';
 import { MailboxIcon } from './notification-glyphs';
 import { NotificationItem } from './NotificationItem';
 import { useListLoad } from './use-list-load';
@@ -25,7 +25,7 @@ export function NotificationsList() {
   const { colors } = useAppTheme();
   const { list, setList, current, error, loading, reload } = useListLoad(
     () => NotificationService.getNotifications(),
-    notificationEntries,
+    asList<NotificationEntry>,
   );
   // Held here, not by the row: a reload may redraw the rows, and a confirmed deletion must still go out.
   const deleteTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
