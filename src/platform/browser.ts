@@ -24,6 +24,7 @@ import { browserPhotoPicker } from './photoPicker/browser';
 import { browserPermissions } from './permissions/browser';
 import { browserFileSystem } from './fileSystem/browser';
 import { browserInAppReview } from './inAppReview/browser';
+import { browserRequestHeaders } from './requestHeaders/browser';
 
 /** Registers the browser implementation of every platform layer; the web entry calls it first. */
 export function installBrowserLayers(): void {
@@ -53,5 +54,6 @@ export function installBrowserLayers(): void {
     orientation: browserOrientation,
     webview: browserWebView,
     deepLinks: browserDeepLinks,
+    requestHeaders: browserRequestHeaders,
   });
 }
