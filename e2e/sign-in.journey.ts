@@ -37,9 +37,9 @@ it('the login page shows the app logo; the web view keeps to the accounts pages,
   const frame = page.frameLocator('iframe[title="web view"]');
   await frame.locator('#email').waitFor();
   // The login page got the logo and the return address decoded once, and the logo is there to show.
-  const param = (name: string) => frame.locator(`dd[data-param="${name}"]`).textContent();
-  expect(await param('logo')).toBe(`${peers.origin}/static/logo.png`);
-  expect(await param('redirect_url')).toBe(`${peers.origin}/learner-web`);
+  expect(await frame.locator('img[alt="logo"]').getAttribute('src')).toBe(`${peers.origin}/static/logo.png`);
+  const action = await frame.locator('form').evaluate((f: HTMLFormElement) => f.action);
+  expect(new URL(action).searchParams.get('redirect_url')).toBe(`${peers.origin}/learner-web`);
   const logoWidth = await frame
     .locator('img[alt="logo"]')
     .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
