@@ -10,16 +10,12 @@ function read(): ConnectivityState {
 
 export const browserConnectivity: ConnectivityMonitor = {
   addListener(listener) {
-    let live = true;
-    const onChange = () => {
-      if (live) listener(read());
-    };
+    const onChange = () => listener(read());
     window.addEventListener('online', onChange);
     window.addEventListener('offline', onChange);
     // The events only tell changes: a page opened offline would count as online until one came.
-    queueMicrotask(onChange);
+    onChange();
     return () => {
-      live = false;
       window.removeEventListener('online', onChange);
       window.removeEventListener('offline', onChange);
     };

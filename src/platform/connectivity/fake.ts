@@ -7,9 +7,7 @@ export class FakeConnectivity implements ConnectivityMonitor {
   addListener(listener: (state: ConnectivityState) => void) {
     this.listeners.add(listener);
     // As the platform's monitor does: the state at subscription comes first.
-    queueMicrotask(() => {
-      if (this.listeners.has(listener)) listener(this.state);
-    });
+    listener(this.state);
     return () => {
       this.listeners.delete(listener);
     };

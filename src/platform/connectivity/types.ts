@@ -8,8 +8,8 @@ export interface ConnectivityState {
 
 export interface ConnectivityMonitor {
   /**
-   * Calls the listener with the state at subscription (soon after, not during the call), then with
-   * every change; returns the unsubscribe.
+   * Calls the listener with the state at subscription (during the call), then with every change;
+   * returns the unsubscribe.
    */
   addListener(listener: (state: ConnectivityState) => void): () => void;
   fetch(): Promise<ConnectivityState>;
