@@ -180,7 +180,7 @@ describe('builds of their own', () => {
     await page.goto(`${peers.origin}/next/index.html`);
     await firstScreen(page);
 
-    // The probe's code comes in a chunk of its own: its trigger exists once that chunk has loaded.
+    // The probe comes in a chunk of its own, which may still be on its way on a busy machine.
     await page.waitForFunction(() => typeof window.__varunoCrashForTests === 'function');
     await page.evaluate(() => window.__varunoCrashForTests?.());
     await page.getByText('Falha técnica').waitFor();
