@@ -9,7 +9,8 @@ import { ClassModalService } from './class-modal';
 import { CommentService } from './comment';
 import { learnerUrl } from './learner-api';
 import { LessonService } from './lesson';
-import { readEntries, readNotification, readUnsubscribedProducer } from './notification-entries';
+import { readList } from './list-entries';
+import { readNotification, readUnsubscribedProducer } from './notification-entries';
 import {
   parseNotificationValue,
   type NotificationPayload,
@@ -95,7 +96,7 @@ class NotificationServiceClass {
 
   getNotifications(): Observable<NotificationEntry[]> {
     return defer(() => ApiService.get(learnerUrl('learner/notifications'))).pipe(
-      map((e) => readEntries(e.data, 'notifications', readNotification)),
+      map((e) => readList(e.data, 'notifications', readNotification)),
       tap((list) => {
         for (const n of list) if (n && n.id !== undefined) this.readState.set(String(n.id), n.read === true);
       }),
@@ -144,7 +145,7 @@ class NotificationServiceClass {
 
   getUnsubscribeByProducerNotifications(): Observable<UnsubscribedProducer[]> {
     return defer(() => ApiService.get(learnerUrl('unsubscribe/producers'))).pipe(
-      map((e) => readEntries(e.data, 'unsubscribed producers', readUnsubscribedProducer)),
+      map((e) => readList(e.data, 'unsubscribed producers', readUnsubscribedProducer)),
     );
   }
 

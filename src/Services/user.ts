@@ -3,7 +3,8 @@ import { catchError, map, switchMap } from 'rxjs/operators';
 import { ApiService, apiPath } from './api';
 import { AuthService, learnerIdOf } from './auth';
 import { dataOf, learnerUrl, listOf } from './learner-api';
-import { readEntries, readInvite } from './notification-entries';
+import { readList } from './list-entries';
+import { readInvite } from './notification-entries';
 import { StorageService } from './storage';
 import {
   enStatusInvite,
@@ -166,7 +167,7 @@ class UserServiceClass {
 
   invites(): Observable<Invite[]> {
     return defer(() => ApiService.get(learnerUrl('learner/invites'))).pipe(
-      map((e) => readEntries(e.data, 'invites', readInvite)),
+      map((e) => readList(e.data, 'invites', readInvite)),
     );
   }
 
