@@ -16,8 +16,10 @@ type Row = Record<string, any>;
 interface MalformedAnswer {
   /** The list route, as the stand-in serves it. */
   path: string;
-  /** Where the app draws it: the home showcase, or the page of a course. */
-  opens: 'home' | { course: string };
+  /** Where the app draws it: the home showcase, the page of a course, a tab of the notification centre, the notification settings. */
+  opens: 'home' | { course: string } | { centre: 'Atualizações' | 'Convites' } | 'notification settings';
+  /** The entries to spoil, when the stand-in's own list is not the one to use. */
+  sample?: Row[];
   /**
    * The list answered instead of the sample one: malformed entries around sample entries, some with
    * members of the wrong type. Returns the answer and the titles the screen must still draw.
@@ -107,6 +109,55 @@ const answers: [string, MalformedAnswer][] = [
       },
     },
   ],
+  [
+    'notifications',
+    {
+      path: '/v4/learner/notifications',
+      opens: { centre: 'Atualizações' },
+      spoil: ([first, second, ...rest]) => ({
+        list: [
+          ...junk,
+          { ...first, read: 'no', created_at: 5, payload: 'x' },
+          { ...second, description: 9 },
+          ...rest,
+        ],
+        shows: [first.title, second.title],
+      }),
+    },
+  ],
+  [
+    'invites',
+    {
+      path: '/v4/learner/invites',
+      opens: { centre: 'Convites' },
+      // The sample's invites are cleared for the journey (their hint would cover the header).
+      sample: [
+        {
+          hash: 'convite-retrato-urbano',
+          course: {
+            title: 'Retrato Urbano',
+            customization: { new_card_background: '' },
+            author: { name: 'Carla Menezes' },
+          },
+        },
+      ],
+      spoil: ([first]) => ({
+        list: [...junk, { ...first, course: { ...first.course, customization: 3, author: 'Carla' } }],
+        shows: [first.course.title],
+      }),
+    },
+  ],
+  [
+    'unsubscribed producers',
+    {
+      path: '/v4/unsubscribe/producers',
+      opens: 'notification settings',
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { id: 'sem-nome', name: 12 }, first, ...rest],
+        shows: [first.name],
+      }),
+    },
+  ],
 ];
 
 async function sampleList(j: Journey, path: string): Promise<Row[]> {
@@ -116,6 +167,34 @@ async function sampleList(j: Journey, path: string): Promise<Row[]> {
   const { data } = (await res.json()) as { data: Row[] };
   expect(data.length).toBeGreaterThan(0);
   return data;
+}
+
+/** Opens the screen that draws the list, and gives its area. */
+async function openWhere(j: Journey, opens: MalformedAnswer['opens']) {
+  const { page } = j;
+  if (opens === 'home' || (typeof opens === 'object' && 'course' in opens)) {
+    const link =
+      opens === 'home' ? '' : `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${opens.course}`)}`;
+    await j.goto(`/${link}`);
+    const screen = page.getByTestId(opens === 'home' ? 'showcase-sections' : 'course-screen');
+    await screen.waitFor();
+    return screen;
+  }
+  await j.goto('/');
+  await page.getByTestId('showcase-sections').waitFor();
+  if (opens === 'notification settings') {
+    await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+    await page.getByTestId('options-menu').getByText('Configurar Notificações', { exact: true }).click();
+    const screen = page.getByTestId('notification-settings');
+    await screen.waitFor();
+    return screen;
+  }
+  const { centre } = opens;
+  await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
+  await page.getByRole('tab', { name: centre }).click();
+  const screen = page.getByTestId(centre === 'Convites' ? 'invites-list' : 'notifications-list');
+  await screen.waitFor();
+  return screen;
 }
 
 it.each(answers)('malformed entries of %s are left out; the screen draws the rest', async (_name, answer) => {
@@ -129,20 +208,14 @@ it.each(answers)('malformed entries of %s are left out; the screen draws the res
   });
   await signIn(j);
 
-  const sample = await sampleList(j, answer.path);
+  const sample = answer.sample ?? (await sampleList(j, answer.path));
   const { list, shows } = answer.spoil(sample);
   peers.script('GET', answer.path, { status: 200, body: { data: list } });
   const warnings: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text());
   });
-  const link =
-    answer.opens === 'home'
-      ? ''
-      : `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${answer.opens.course}`)}`;
-  await j.goto(`/${link}`);
-  const screen = page.getByTestId(answer.opens === 'home' ? 'showcase-sections' : 'course-screen');
-  await screen.waitFor();
+  const screen = await openWhere(j, answer.opens);
   await answer.reveal?.(page, sample);
   for (const title of shows) await screen.getByText(title, { exact: true }).first().waitFor();
 
