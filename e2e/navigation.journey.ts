@@ -68,7 +68,7 @@ it('a screen whose code cannot be fetched shows a retry view in its place; the r
   expect(await page.getByText('Falha técnica').count()).toBe(0);
   // The tabs and the header are still there and work.
   await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
-  await page.getByTestId('placeholder-OptionsHome').waitFor();
+  await page.getByTestId('options-menu').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();
 
   // Once the network is back, "Tentar novamente" draws the screen.

@@ -39,14 +39,14 @@ it('a new learner with pending invitations: every tap reaches what it is on, and
   // After the tour the hint comes back; a tap beside it reaches the tab bar and closes it.
   await hint.waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
-  await page.getByTestId('placeholder-OptionsHome').waitFor();
+  await page.getByTestId('options-menu').waitFor();
   await hint.waitFor({ state: 'detached' });
 
   // Back home, the hint shows again; pressed, it opens the invitations of the notification centre.
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();
   await hint.waitFor();
   await hint.click();
-  await page.getByTestId('placeholder-NotificationCenter').waitFor();
+  await page.getByTestId('notification-center').waitFor();
   await hint.waitFor({ state: 'detached' });
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });

@@ -174,7 +174,7 @@ describe('course page', () => {
     // Coming back to the page asks again; this time the request fails.
     peers.script('GET', `${coursePath(photo)}/modules/v2`, { status: 500, body: { message: 'falhou' } });
     act(() => navigationRef.navigate('Options'));
-    await screen.findByTestId('placeholder-OptionsHome');
+    await screen.findByTestId('options-menu');
     act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await screen.findByTestId('shimmer')).toBeTruthy();
