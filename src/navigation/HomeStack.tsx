@@ -8,10 +8,7 @@ import { HomeScreen } from '#/screens/home/HomeScreen';
 import {
   ContentScreenPlaceholder,
   LessonScreenPlaceholder,
-  MyCoursesPlaceholder,
-  MyPackagesListPlaceholder,
   NotificationCenterPlaceholder,
-  PackageDetailPlaceholder,
   RepliesScreenPlaceholder,
 } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
@@ -25,6 +22,17 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+
+// The full-page lists are reached from the showcase's "Ver todos": loaded when first opened.
+const MyCoursesScreen = lazyScreen(() =>
+  import('#/screens/home/MyCoursesScreen').then((m) => m.MyCoursesScreen),
+);
+const MyPackagesScreen = lazyScreen(() =>
+  import('#/screens/home/MyPackagesScreen').then((m) => m.MyPackagesScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('#/screens/home/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
@@ -58,9 +66,9 @@ export function HomeStack() {
       />
       <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
-      <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
-      <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />
-      <Stack.Screen name="PackageDetail" component={PackageDetailPlaceholder} options={appHeader()} />
+      <Stack.Screen name="MyCourses" component={MyCoursesScreen} options={appHeader()} />
+      <Stack.Screen name="MyPackagesList" component={MyPackagesScreen} options={appHeader()} />
+      <Stack.Screen name="PackageDetail" component={PackageDetailScreen} options={appHeader()} />
     </Stack.Navigator>
   );
 }

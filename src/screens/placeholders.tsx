@@ -29,9 +29,6 @@ export const LessonScreenPlaceholder = placeholderScreen('Lesson');
 export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
 export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
 export const RepliesScreenPlaceholder = placeholderScreen('Replies');
-export const MyCoursesPlaceholder = placeholderScreen('MyCourses');
-export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
-export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
 // Modal stack
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
 export const DownloadsPlayerPlaceholder = placeholderScreen('DownloadsPlayer');
