@@ -21,9 +21,7 @@ const Tab = createBottomTabNavigator<MainTabsParams>();
 const DownloadsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.DownloadsStackPlaceholder),
 );
-const SavedLessonsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
-);
+const SavedLessonsStack = lazyScreen(() => import('./SavedLessonsStack').then((m) => m.SavedLessonsStack));
 const OptionsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.OptionsStackPlaceholder),
 );
@@ -59,7 +57,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'SavedLessons',
-    component: SavedLessonsStackPlaceholder,
+    component: SavedLessonsStack,
     label: 'Aulas Salvas',
     accessibilityLabel: 'Visualizar tela de Aulas Salvas',
     Glyph: BookmarkTabGlyph,

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import type { DownloadsStackRoutes, OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { DownloadsStackRoutes, OptionsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 /**
- * Stand-ins of the stacks of the Downloads, SavedLessons and Options tabs, with their route names,
+ * Stand-ins of the stacks of the Downloads and Options tabs, with their route names,
  * until those stacks are built with their screens.
  */
 function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
@@ -34,11 +34,6 @@ function placeholderStack<P extends Record<string, object | undefined>>(routes: 
 export const DownloadsStackPlaceholder = placeholderStack<DownloadsStackRoutes>([
   'DownloadsHome',
   'DownloadedLessons',
-]);
-export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
-  'SavedLessonsHome',
-  'SavedLesson',
-  'Lesson',
 ]);
 export const OptionsStackPlaceholder = placeholderStack<OptionsStackRoutes>([
   'OptionsHome',
