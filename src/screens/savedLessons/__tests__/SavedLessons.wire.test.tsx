@@ -238,7 +238,8 @@ describe("one course's saved lessons", () => {
     expect(fakes.toast.last).toEqual({ type: 'info', text1: 'Atenção', text2: 'Aula agendada!' });
     fireEvent.click(access[scheduledAt === 0 ? 1 : 0]);
     await waitFor(() => expect(focused()?.name).toBe('Lesson'));
-    expect(navigationRef.getRootState().routes.find((r) => r.name === 'SavedLessons')).toBeTruthy();
+    const tabs = navigationRef.getRootState();
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('SavedLessons');
     expect(ClassModalService.isModalLessonOpen$.value).toBe(true);
   });
 });
