@@ -6,7 +6,6 @@ import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import {
-  ContentScreenPlaceholder,
   LessonScreenPlaceholder,
   NotificationCenterPlaceholder,
   RepliesScreenPlaceholder,
@@ -34,6 +33,11 @@ const PackageDetailScreen = lazyScreen(() =>
   import('#/screens/home/PackageDetailScreen').then((m) => m.PackageDetailScreen),
 );
 
+// The content screen brings the sandboxed frame: loaded when a text or a page is first opened.
+const HtmlContentScreen = lazyScreen(() =>
+  import('#/screens/content/HtmlContentScreen').then((m) => m.HtmlContentScreen),
+);
+
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
 /** The stack of the first tab: the home screen and everything opened from it. */
@@ -58,7 +62,7 @@ export function HomeStack() {
         component={LessonScreenPlaceholder}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
-      <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
+      <Stack.Screen name="ContentScreen" component={HtmlContentScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NotificationCenter"
         component={NotificationCenterPlaceholder}

@@ -26,7 +26,6 @@ export function placeholderScreen(name: string) {
 export const HomeScreenPlaceholder = placeholderScreen('Home');
 export const CourseScreenPlaceholder = placeholderScreen('Course');
 export const LessonScreenPlaceholder = placeholderScreen('Lesson');
-export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
 export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
 export const RepliesScreenPlaceholder = placeholderScreen('Replies');
 // Modal stack
