@@ -78,7 +78,7 @@ export function HtmlContentScreen() {
           <CloseGlyph size={26} color={colors.text} />
         </Pressable>
       </View>
-      <ScrollView style={{ backgroundColor: colors.white0 }} contentContainerStyle={styles.scroll}>
+      <ScrollView style={{ backgroundColor: colors.white0 }}>
         <WebView
           ref={frame}
           source={source}
@@ -93,7 +93,8 @@ export function HtmlContentScreen() {
           onLoadEnd={() => {
             if (!page) sendSize();
           }}
-          style={{ height, backgroundColor: colors.white0 }}
+          // Exactly as tall as its content: the scroll view scrolls it, not the frame.
+          style={[styles.frame, { height, backgroundColor: colors.white0 }]}
           testID="content-frame"
         />
       </ScrollView>
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
-  scroll: { flexGrow: 1 },
+  frame: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ContentScreenParams } from '#/navigation/types';
@@ -89,10 +89,10 @@ describe('content screen', () => {
   it('takes the frame height it reports, ignoring other messages', async () => {
     const { frame } = await open({ content: '<p>x</p>', title: 'T', type: 'string' });
     act(() => frame.message('{"bodyHeight":640}'));
-    expect(frame.props.style).toMatchObject({ height: 640 });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ height: 640 });
     act(() => frame.message('{"token":"x"}'));
     act(() => frame.message('nada'));
-    expect(frame.props.style).toMatchObject({ height: 640 });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ height: 640 });
   });
 
   it('links open in the in-app browser and the content stays; only web addresses open', async () => {
