@@ -45,6 +45,22 @@ const answer = (hash: string, url: string) =>
     body: { data: { certificate: { url } } },
   });
 
+describe('progress sentence', () => {
+  it.each([
+    { progress: 50, total: 7, sentence: '50% concluído: 4 de 7 aulas' },
+    { progress: null, total: 7, sentence: '% concluído: 0 de 7 aulas' },
+    { progress: 0, total: 0, sentence: '0% concluído: 0 de 0 aulas' },
+  ])('$progress% of $total lessons', ({ progress, total, sentence }) => {
+    render(
+      <CourseProgress
+        progress={progress}
+        course={course('c-s', { total_lessons: total, progress_percent: 0 })}
+      />,
+    );
+    expect(screen.getByTestId('course-progress-text').textContent).toBe(sentence);
+  });
+});
+
 describe('certificate check', () => {
   it("asks again at each change of progress, threshold or status, and never shows a previous course's", async () => {
     answer('c-a', `${peers.origin}/cdn/certificates/c-a.pdf`);
