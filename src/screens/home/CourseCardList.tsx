@@ -3,6 +3,7 @@ import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { StatusVeil } from '#/components/StatusVeil';
 import type { CourseSummary } from '#/Services/course';
 import { useAppTheme } from '#/theme';
+import { getCdnUrl } from '#/utils/utils';
 import { usePlaceholderPicture } from './cover';
 import { countsLine } from './title-filter';
 
@@ -37,8 +38,11 @@ export function CourseCardList({ data, handlePress }: CourseCardListProps) {
       keyExtractor={entryKey}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => {
-        const cover = text(item.course_newcard_background) || text(item.image) || placeholder;
-        const avatar = text(item.author?.avatar) || avatarDefault;
+        // Picture paths may come relative to the file host; absolute addresses stay as they are.
+        const coverPath = text(item.course_newcard_background) || text(item.image);
+        const cover = coverPath ? getCdnUrl(coverPath) : placeholder;
+        const avatarPath = text(item.author?.avatar);
+        const avatar = avatarPath ? getCdnUrl(avatarPath) : avatarDefault;
         return (
           <View style={styles.entry}>
             <Pressable

@@ -10,6 +10,7 @@ import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { ClassModalService } from '#/Services/class-modal';
 import type { SavedLessonEntry } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
+import { getCdnUrl } from '#/utils/utils';
 import { OrderDropdown } from './OrderDropdown';
 import {
   lessonParams,
@@ -80,7 +81,7 @@ export function CourseSavedLessonsScreen() {
         {shown.map((entry, index) => (
           <LessonCard
             key={`${entry.id}:${index}`}
-            imageSrc={entry.image}
+            imageSrc={entry.image ? getCdnUrl(entry.image) : null}
             title={entry.title}
             onNavigate={() => open(entry)}
           >

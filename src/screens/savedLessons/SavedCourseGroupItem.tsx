@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import defaultContent from '#/Assets/Images/default-content.svg';
 import { ChevronRightGlyph } from '#/components/glyphs';
 import { useAppTheme } from '#/theme';
+import { getCdnUrl } from '#/utils/utils';
 import type { SavedLessonsNavigator } from './saved-actions';
 import { savedCountLine, type SavedLessonGroup } from './saved-lessons';
 
@@ -15,7 +16,8 @@ export interface SavedCourseGroupItemProps {
 export function SavedCourseGroupItem({ course, onRemoveLesson }: SavedCourseGroupItemProps) {
   const navigation = useNavigation() as unknown as SavedLessonsNavigator;
   const { colors } = useAppTheme();
-  const picture = course.image || defaultContent;
+  // A path relative to the file host would not load as it is; absolute addresses stay unchanged.
+  const picture = course.image ? getCdnUrl(course.image) : defaultContent;
   return (
     <Pressable
       accessibilityRole="button"

@@ -62,6 +62,10 @@ describe('my courses', () => {
       page: '1',
       size: '100',
     });
+    // Picture paths relative to the file host are read there.
+    expect(picture(page.getAllByTestId('course-card-cover')[0])).toBe(
+      `${peers.origin}/cdn/uploads/courses/${sampleCatalogue.photo}/newcard.png`,
+    );
     expect(page.getAllByTestId('status-veil-blocked').length).toBeGreaterThan(0);
     expect(page.queryAllByTestId('status-veil-learner')).toHaveLength(0);
 
