@@ -9,6 +9,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerReportRoutes } from './reports';
 import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
@@ -21,6 +22,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerAccountsRoutes,
   registerCatalogueRoutes,
   registerLessonRoutes,
+  registerReportRoutes,
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,

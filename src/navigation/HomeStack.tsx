@@ -5,14 +5,9 @@ import {
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import {
-  LessonScreenPlaceholder,
-  NotificationCenterPlaceholder,
-  RepliesScreenPlaceholder,
-} from '#/screens/placeholders';
+import { LessonScreenPlaceholder, NotificationCenterPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { CommentsRouteScreen } from './CommentsRouteScreen';
 import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { HomeStackParams } from './types';
@@ -36,6 +31,14 @@ const PackageDetailScreen = lazyScreen(() =>
 // The content screen brings the sandboxed frame: loaded when a text or a page is first opened.
 const HtmlContentScreen = lazyScreen(() =>
   import('#/screens/content/HtmlContentScreen').then((m) => m.HtmlContentScreen),
+);
+
+const RepliesScreen = lazyScreen(() =>
+  import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
+);
+
+const CommentsRouteScreen = lazyScreen(() =>
+  import('./CommentsRouteScreen').then((m) => m.CommentsRouteScreen),
 );
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
@@ -68,7 +71,7 @@ export function HomeStack() {
         component={NotificationCenterPlaceholder}
         options={appHeader()}
       />
-      <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
+      <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
       <Stack.Screen name="MyCourses" component={MyCoursesScreen} options={appHeader()} />
       <Stack.Screen name="MyPackagesList" component={MyPackagesScreen} options={appHeader()} />

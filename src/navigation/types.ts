@@ -28,7 +28,8 @@ export type HomeStackParams = {
   Lesson: LessonRouteParams;
   ContentScreen: ContentScreenParams;
   NotificationCenter: { tabIndex?: 0 | 1 } | undefined;
-  Replies: { lesson: LessonRecord; comment: LessonComment };
+  /** `comment` is absent when a notification named a comment that is gone. */
+  Replies: { lesson: LessonRecord; comment?: LessonComment };
   Comments: { lesson: LessonRecord };
   MyCourses: undefined;
   MyPackagesList: undefined;
