@@ -14,6 +14,7 @@ import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './video';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
 export const routeModules: Array<(ctx: PeerContext) => void> = [
@@ -32,4 +33,5 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerPushRoutes,
   registerTermsRoutes,
   registerAppShellRoutes,
+  registerVideoRoutes,
 ];
