@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
-import { CourseService, type CourseSummary } from '#/Services/course';
+import { CourseService } from '#/Services/course';
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
-import { filterByTitle, recordsOf } from './title-filter';
+import { filterByTitle } from './title-filter';
 
 /** Every course of the learner, narrowed by the header's search. */
 export function MyCoursesScreen() {
@@ -14,7 +14,7 @@ export function MyCoursesScreen() {
   const [attempt, setAttempt] = useState(0);
   const { list, error } = useListLoad(() => CourseService.getCourses(), attempt);
   const [searchText] = useObservable(() => CourseService.getCourseSearchText(), []);
-  const courses = filterByTitle(recordsOf<CourseSummary>(list), searchText);
+  const courses = filterByTitle(list ?? [], searchText);
   return (
     <CardListPage
       ready={list !== null}

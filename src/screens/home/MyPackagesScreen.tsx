@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
-import { PackageService, type Package } from '#/Services/package';
+import { PackageService } from '#/Services/package';
 import { CardListPage } from './CardListPage';
 import type { ShowcaseNavigator } from './keep-watching-open';
 import { PackageCardList } from './PackageCardList';
-import { filterByTitle, recordsOf } from './title-filter';
+import { filterByTitle } from './title-filter';
 
 /** Every package of the learner. */
 export function MyPackagesScreen() {
@@ -14,7 +14,7 @@ export function MyPackagesScreen() {
   const [attempt, setAttempt] = useState(0);
   const { list, error } = useListLoad(() => PackageService.getAllPackages(), attempt);
   const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
-  const packages = filterByTitle(recordsOf<Package>(list), searchText);
+  const packages = filterByTitle(list ?? [], searchText);
   return (
     <CardListPage
       ready={list !== null}

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
 import type { HomeStackParams } from '#/navigation/types';
-import type { CourseSummary } from '#/Services/course';
 import { PackageService } from '#/Services/package';
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
-import { filterByTitle, recordsOf } from './title-filter';
+import { filterByTitle } from './title-filter';
 
 /** The courses of one package. */
 export function PackageDetailScreen() {
@@ -20,7 +19,7 @@ export function PackageDetailScreen() {
     [hashPackage, attempt].join('\n'),
   );
   const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
-  const courses = filterByTitle(recordsOf<CourseSummary>(list), searchText);
+  const courses = filterByTitle(list ?? [], searchText);
   return (
     <CardListPage
       ready={list !== null}

@@ -16,8 +16,3 @@ export function countsLine(modules: unknown, lessons: unknown): string {
   const l = n(lessons);
   return `${m} Módulo${m > 1 ? 's' : ''} | ${l} Aula${l > 1 ? 's' : ''}`;
 }
-
-/** The entries of a server list that are records at all (a null or a text in the list is skipped). */
-export function recordsOf<T>(list: readonly unknown[] | null | undefined): T[] {
-  return (list ?? []).filter((e): e is T => e !== null && typeof e === 'object' && !Array.isArray(e));
-}

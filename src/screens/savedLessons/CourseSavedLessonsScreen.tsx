@@ -18,7 +18,7 @@ import {
   removeSavedLesson,
   type SavedLessonsNavigator,
 } from './saved-actions';
-import { orderOptions, savedEntriesOf, shownSavedLessons } from './saved-lessons';
+import { orderOptions, shownSavedLessons } from './saved-lessons';
 
 interface Params {
   lessons?: unknown[];
@@ -30,7 +30,11 @@ export function CourseSavedLessonsScreen() {
   const navigation = useNavigation() as unknown as SavedLessonsNavigator;
   const params = (useRoute().params ?? {}) as Params;
   const { darkMode, colors } = useAppTheme();
-  const lessons = useMemo(() => savedEntriesOf(params.lessons), [params.lessons]);
+  // The entries of one group of the saved-lessons home, read there by the service.
+  const lessons = useMemo(
+    () => (Array.isArray(params.lessons) ? (params.lessons as SavedLessonEntry[]) : []),
+    [params.lessons],
+  );
   const [search, setSearch] = useState('');
   const [order, setOrder] = useState('AZ');
   const [pending, setPending] = useState<number | null>(null);

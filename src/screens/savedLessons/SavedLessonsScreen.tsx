@@ -19,7 +19,7 @@ import {
   removeSavedLesson,
   type SavedLessonsNavigator,
 } from './saved-actions';
-import { groupSavedLessons, savedEntriesOf, searchSavedGroups } from './saved-lessons';
+import { groupSavedLessons, searchSavedGroups } from './saved-lessons';
 import { SavedCourseGroupItem } from './SavedCourseGroupItem';
 import { SavedLessonRow } from './SavedLessonRow';
 
@@ -53,7 +53,7 @@ export function SavedLessonsScreen() {
     }
   }, [error, list]);
 
-  const groups = groupSavedLessons(savedEntriesOf(list));
+  const groups = groupSavedLessons(list ?? []);
   const result = searchSavedGroups(groups, searchText);
 
   const open = (entry: SavedLessonEntry) => {

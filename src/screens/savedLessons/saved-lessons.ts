@@ -22,34 +22,6 @@ export function lessonStatusWord(status: unknown): string {
     : '';
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isId = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-
-/**
- * The entries of the server's list that can be shown, opened and removed: records with an id and a
- * course hash. Texts of other types are read as empty, so a malformed entry never breaks the page.
- */
-export function savedEntriesOf(list: readonly unknown[] | null | undefined): SavedLessonEntry[] {
-  const out: SavedLessonEntry[] = [];
-  for (const raw of list ?? []) {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-    const e = raw as Record<string, unknown>;
-    if (!isId(e.id) || !isId(e.course_hash)) continue;
-    out.push({
-      id: e.id as number,
-      title: textOf(e.title),
-      image: typeof e.image === 'string' ? e.image : null,
-      status: textOf(e.status),
-      course_hash: String(e.course_hash),
-      course_title: textOf(e.course_title),
-      course_image: typeof e.course_image === 'string' ? e.course_image : null,
-      created_at: textOf(e.created_at),
-    });
-  }
-  return out;
-}
-
 /** One group per course, in the order of each course's first entry; the first entry names the group. */
 export function groupSavedLessons(entries: readonly SavedLessonEntry[]): SavedLessonGroup[] {
   const groups = new Map<string, SavedLessonGroup>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countsLine, filterByTitle, recordsOf } from '../title-filter';
+import { countsLine, filterByTitle } from '../title-filter';
 
 describe('card list rules', () => {
   it.each([
@@ -20,10 +20,5 @@ describe('card list rules', () => {
     ['xyz', []],
   ])('search %j keeps %j, in the server order', (text, kept) => {
     expect(filterByTitle(list, text).map((e) => e.title)).toEqual(kept);
-  });
-
-  it('skips list entries that are not records', () => {
-    expect(recordsOf([null, 1, 'x', [2], { id: 3 }])).toEqual([{ id: 3 }]);
-    expect(recordsOf(null)).toEqual([]);
   });
 });

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readSavedLesson } from '#/Services/lesson';
+import { readList } from '#/Services/list-entries';
 import type { SavedLessonEntry } from '#/Services/types/lesson';
-import {
-  groupSavedLessons,
-  savedCountLine,
-  savedEntriesOf,
-  searchSavedGroups,
-  shownSavedLessons,
-} from '../saved-lessons';
+import { groupSavedLessons, savedCountLine, searchSavedGroups, shownSavedLessons } from '../saved-lessons';
 
 const entry = (id: number, course: string, title: string, created_at = '2026-01-01T00:00:00Z') =>
   ({
@@ -40,18 +36,22 @@ describe('grouping', () => {
   ])('%i lessons: "%s"', (n, text) => expect(savedCountLine(n)).toBe(text));
 
   it('drops null entries and entries without id or course, and reads wrong-typed texts as empty', () => {
-    const entries = savedEntriesOf([
-      null,
-      'x',
-      [1],
-      { id: 5, course_hash: 'c' },
-      { id: null, course_hash: 'c', title: 'sem id' },
-      { id: 6, title: 'sem curso' },
-      { id: 7, course_hash: 'c', title: { pt: 'x' }, course_title: 42, created_at: null },
-    ]);
-    expect(entries.map((e) => [e.id, e.title, e.course_title, e.created_at])).toEqual([
-      [5, '', '', ''],
-      [7, '', '42', ''],
+    const entries = readList(
+      [
+        null,
+        'x',
+        [1],
+        { id: 5, course_hash: 'c' },
+        { id: null, course_hash: 'c', title: 'sem id' },
+        { id: 6, title: 'sem curso' },
+        { id: 7, course_hash: 'c', title: { pt: 'x' }, course_title: 42, created_at: null, image: 3 },
+      ],
+      'saved lessons',
+      readSavedLesson,
+    );
+    expect(entries.map((e) => [e.id, e.title, e.course_title, e.created_at, e.image])).toEqual([
+      [5, '', '', '', null],
+      [7, '', '', '', null],
     ]);
   });
 });
