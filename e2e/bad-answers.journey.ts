@@ -16,8 +16,11 @@ type Row = Record<string, any>;
 interface MalformedAnswer {
   /** The list route, as the stand-in serves it. */
   path: string;
-  /** Where the app draws it: the home showcase, the page of a course, a tab of the notification centre, the notification settings. */
-  opens: 'home' | { course: string } | { centre: 'Atualizações' | 'Convites' } | 'notification settings';
+  /**
+   * Where the app draws it: the home showcase, the page of a course, or a screen (by its test id)
+   * reached from the showcase with `via`.
+   */
+  opens: 'home' | { course: string } | { screen: string; via: (page: Page) => Promise<void> };
   /** The entries to spoil, when the stand-in's own list is not the one to use. */
   sample?: Row[];
   /**
@@ -110,10 +113,63 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
   [
+    'every course of the learner',
+    {
+      path: '/v4/learner/course/search',
+      opens: { screen: 'my-courses', via: (page) => page.getByLabel('Ver todos: Meus Cursos').click() },
+      spoil: ([first, second, ...rest]) => ({
+        list: [...junk, { ...first, title: ['x'] }, { ...second, total_modules: '2', author: 7 }, ...rest],
+        shows: [second.title],
+      }),
+    },
+  ],
+  [
+    'every package',
+    {
+      path: '/v4/learner/showcase/packages',
+      opens: { screen: 'my-packages', via: (page) => page.getByLabel('Ver todos: Meus Pacotes').click() },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, image: { src: 'x' } }, ...rest],
+        shows: [first.title],
+      }),
+    },
+  ],
+  [
+    'the courses of a package',
+    {
+      path: '/v4/learner/showcase/packages/pk-criativo-01/courses',
+      opens: {
+        screen: 'package-detail',
+        via: async (page) => {
+          await page.getByLabel('Ver todos: Meus Pacotes').click();
+          await page.getByTestId('my-packages').getByLabel('Pacote Criatividade').click();
+        },
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, status: 4, course_newcard_background: 1 }, ...rest],
+        shows: [first.title],
+      }),
+    },
+  ],
+  [
+    'saved lessons',
+    {
+      path: '/v4/learner/savedlessons',
+      opens: {
+        screen: 'saved-lessons',
+        via: (page) => page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click(),
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, image: 12, status: 3, created_at: {} }, ...rest],
+        shows: [first.course_title],
+      }),
+    },
+  ],
+  [
     'notifications',
     {
       path: '/v4/learner/notifications',
-      opens: { centre: 'Atualizações' },
+      opens: { screen: 'notifications-list', via: (page) => openCentre(page, ' Atualizações') },
       spoil: ([first, second, ...rest]) => ({
         list: [
           ...junk,
@@ -129,7 +185,7 @@ const answers: [string, MalformedAnswer][] = [
     'invites',
     {
       path: '/v4/learner/invites',
-      opens: { centre: 'Convites' },
+      opens: { screen: 'invites-list', via: (page) => openCentre(page, 'Convites') },
       // The sample's invites are cleared for the journey (their hint would cover the header).
       sample: [
         {
@@ -151,7 +207,16 @@ const answers: [string, MalformedAnswer][] = [
     'unsubscribed producers',
     {
       path: '/v4/unsubscribe/producers',
-      opens: 'notification settings',
+      opens: {
+        screen: 'notification-settings',
+        via: async (page) => {
+          await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+          await page
+            .getByTestId('options-menu')
+            .getByText('Configurar Notificações', { exact: true })
+            .click();
+        },
+      },
       spoil: ([first, ...rest]) => ({
         list: [...junk, { id: 'sem-nome', name: 12 }, first, ...rest],
         shows: [first.name],
@@ -160,6 +225,12 @@ const answers: [string, MalformedAnswer][] = [
   ],
 ];
 
+/** The notification centre from the header's bell, on one of its tabs. */
+async function openCentre(page: Page, tab: string) {
+  await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+}
+
 async function sampleList(j: Journey, path: string): Promise<Row[]> {
   const res = await fetch(new URL(path, j.peers.origin), {
     headers: { authorization: `Bearer ${j.peers.signAccessToken(sampleLearner.id)}` },
@@ -167,34 +238,6 @@ async function sampleList(j: Journey, path: string): Promise<Row[]> {
   const { data } = (await res.json()) as { data: Row[] };
   expect(data.length).toBeGreaterThan(0);
   return data;
-}
-
-/** Opens the screen that draws the list, and gives its area. */
-async function openWhere(j: Journey, opens: MalformedAnswer['opens']) {
-  const { page } = j;
-  if (opens === 'home' || (typeof opens === 'object' && 'course' in opens)) {
-    const link =
-      opens === 'home' ? '' : `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${opens.course}`)}`;
-    await j.goto(`/${link}`);
-    const screen = page.getByTestId(opens === 'home' ? 'showcase-sections' : 'course-screen');
-    await screen.waitFor();
-    return screen;
-  }
-  await j.goto('/');
-  await page.getByTestId('showcase-sections').waitFor();
-  if (opens === 'notification settings') {
-    await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
-    await page.getByTestId('options-menu').getByText('Configurar Notificações', { exact: true }).click();
-    const screen = page.getByTestId('notification-settings');
-    await screen.waitFor();
-    return screen;
-  }
-  const { centre } = opens;
-  await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
-  await page.getByRole('tab', { name: centre }).click();
-  const screen = page.getByTestId(centre === 'Convites' ? 'invites-list' : 'notifications-list');
-  await screen.waitFor();
-  return screen;
 }
 
 it.each(answers)('malformed entries of %s are left out; the screen draws the rest', async (_name, answer) => {
@@ -215,7 +258,18 @@ it.each(answers)('malformed entries of %s are left out; the screen draws the res
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text());
   });
-  const screen = await openWhere(j, answer.opens);
+  const { opens } = answer;
+  const course = typeof opens === 'object' && 'course' in opens ? opens.course : null;
+  const link = course ? `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${course}`)}` : '';
+  await j.goto(`/${link}`);
+  if (typeof opens === 'object' && 'screen' in opens) {
+    await page.getByTestId('showcase-sections').waitFor();
+    await opens.via(page);
+  }
+  const screen = page.getByTestId(
+    opens === 'home' ? 'showcase-sections' : 'screen' in opens ? opens.screen : 'course-screen',
+  );
+  await screen.waitFor();
   await answer.reveal?.(page, sample);
   for (const title of shows) await screen.getByText(title, { exact: true }).first().waitFor();
 

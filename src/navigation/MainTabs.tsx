@@ -23,9 +23,7 @@ const Tab = createBottomTabNavigator<MainTabsParams>();
 const DownloadsStack = lazyScreen(() =>
   import('#/screens/downloads/DownloadsStack').then((m) => m.DownloadsStack),
 );
-const SavedLessonsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
-);
+const SavedLessonsStack = lazyScreen(() => import('./SavedLessonsStack').then((m) => m.SavedLessonsStack));
 const OptionsStack = lazyScreen(() => import('./OptionsStack').then((m) => m.OptionsStack));
 
 export const TAB_TOUR = 'tourTabsNavigatorIsActive';
@@ -59,7 +57,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'SavedLessons',
-    component: SavedLessonsStackPlaceholder,
+    component: SavedLessonsStack,
     label: 'Aulas Salvas',
     accessibilityLabel: 'Visualizar tela de Aulas Salvas',
     Glyph: BookmarkTabGlyph,
