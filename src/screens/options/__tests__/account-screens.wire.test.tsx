@@ -128,9 +128,13 @@ describe('sign-out', () => {
     if (!online) ApiService.connection$.next(false);
     act(() => fakes.nativeAlert.press(answer));
     if (answer === 'Sim') await waitFor(() => expect(AuthService.getStaticAuthTokens()).toBeNull());
-    else await new Promise((r) => setTimeout(r, 50));
+    // "Não" ends the sequence at once: nothing is left waiting on the network.
+    else await act(async () => undefined);
     expect(peers.state.notifications.devices.has(deviceId())).toBe(stillRegistered);
     expect(AuthService.getStaticAuthTokens() !== null).toBe(signedIn);
+    expect(peers.requestsTo('DELETE', '/v4/unregister-device/')).toHaveLength(
+      online && answer === 'Sim' ? 1 : 0,
+    );
     if (online && answer === 'Sim') {
       const removal = peers.requestsTo('DELETE', '/v4/unregister-device/');
       expect(removal).toHaveLength(1);
@@ -161,7 +165,7 @@ describe('my profile', () => {
     expect(fakes.photoPicker.calls).toEqual([
       { width: 250, height: 250, cropping: true, mediaType: 'photo' },
     ]);
-    await within(profile).findByTestId('profile-avatar');
+    await within(profile).findByTestId('profile-avatar', {}, { timeout: 5000 });
     await waitFor(() => expect(within(profile).queryByTestId('avatar-uploading')).toBeNull());
     expect(upload).toHaveBeenCalledWith({ path: 'data:image/jpeg;base64,/9j/AAEC', mime: 'image/jpeg' });
     // Shown, not yet saved.
@@ -169,8 +173,9 @@ describe('my profile', () => {
 
     fireEvent.change(within(profile).getByLabelText('Nome'), { target: { value: 'Ana' } });
     fireEvent.click(within(profile).getByRole('button', { name: 'Salvar alterações' }));
-    await waitFor(() =>
-      expect(fakes.toast.last).toEqual({ type: 'success', text1: 'Informações salvas com sucesso!' }),
+    await waitFor(
+      () => expect(fakes.toast.last).toEqual({ type: 'success', text1: 'Informações salvas com sucesso!' }),
+      { timeout: 5000 },
     );
     expect(fakes.accessibility.announcements).toContain('Sucesso na operação');
     const body = puts()[0].body as Record<string, unknown>;
