@@ -165,6 +165,62 @@ describe('updates list', () => {
     expect(within(list).getByTestId('notification-503')).toBeTruthy();
   });
 
+  // Entry 501 is unread, 503 read; the sample counts 4 unread notifications and 2 invites (6).
+  it.each([
+    ['mark read', 501, 'Marcar como lido', 'PUT', 'lida', -1],
+    ['mark unread', 503, 'Marcar como não lido', 'PUT', 'não lida', +1],
+    ['delete an unread one', 501, 'Excluir', 'DELETE', null, -1],
+    ['delete a read one', 503, 'Excluir', 'DELETE', null, 0],
+  ])(
+    '%s: drawn at once; a failure puts the list back with its toast, the counter moves only on success',
+    async (_case, id, option, method, drawnAs, change) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      await openCentre();
+      const list = updatesTab();
+      await waitFor(() => expect(NotificationService.newNotificationsCount$.value).toBe(6));
+      const entry = () => within(list).queryByTestId(`notification-${id}`);
+      const drawn = () => new RegExp(`^Notificação ${drawnAs}\\.`);
+      const choose = async () => {
+        if (!screen.queryByText(option)) {
+          const row = await within(list).findByTestId(`notification-${id}`);
+          fireEvent.click(within(row).getByLabelText('Botão de mais opções. Toque 2 vezes para ativar.'));
+        }
+        tapRow(await screen.findByText(option));
+        if (method === 'DELETE') {
+          act(() => fakes.nativeAlert.press('Sim'));
+          await act(() => vi.advanceTimersByTimeAsync(DELETE_DELAY_MS));
+        }
+        // Drawn before the answer has come.
+        if (drawnAs) expect(within(entry()!).getByLabelText(drawn())).toBeTruthy();
+        else expect(entry()).toBeNull();
+      };
+      const failures: Record<string, string> = {
+        'Marcar como lido': 'Erro ao marcar notificação como lida',
+        'Marcar como não lido': 'Erro ao marcar notificação como não lida',
+        Excluir: 'Erro ao excluir notificação',
+      };
+
+      // Answered late enough that the change can be seen before it (the deletion waits for its timer first).
+      peers.script(method, `/v4/learner/notification-center/${id}`, {
+        status: 500,
+        body: {},
+        delayMs: 1000,
+        times: 1,
+      });
+      await choose();
+      await waitFor(() => expect(fakes.toast.last).toEqual({ type: 'error', text1: failures[option] }));
+      expect(fakes.accessibility.announcements).toContain('Erro na operação');
+      expect(entry()).not.toBeNull();
+      if (drawnAs) expect(within(entry()!).queryByLabelText(drawn())).toBeNull();
+      expect(NotificationService.newNotificationsCount$.value).toBe(6);
+
+      await choose();
+      await waitFor(() => expect(NotificationService.newNotificationsCount$.value).toBe(6 + change));
+      if (method === 'DELETE') expect(storedEntry(id)).toBeUndefined();
+      else expect(storedEntry(id)?.read).toBe(drawnAs === 'lida');
+    },
+  );
+
   it('"Marcar tudo como lido" reloads and clears the counters; it is gone once all are read', async () => {
     await openCentre();
     const list = updatesTab();
