@@ -7,7 +7,6 @@ import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import {
   ContentScreenPlaceholder,
-  LessonScreenPlaceholder,
   MyCoursesPlaceholder,
   MyPackagesListPlaceholder,
   NotificationCenterPlaceholder,
@@ -25,6 +24,8 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+// The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
@@ -47,7 +48,7 @@ export function HomeStack() {
       <Stack.Screen name="Course" component={CourseScreen} options={appHeader()} />
       <Stack.Screen
         name="Lesson"
-        component={LessonScreenPlaceholder}
+        component={LessonScreen}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
       <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
