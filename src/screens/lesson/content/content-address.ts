@@ -24,19 +24,16 @@ export function isKnownPlayer(address: unknown, origins: readonly string[] = kno
   return new Set(origins.map((origin) => parseWebUrl(origin)?.origin)).has(url.origin);
 }
 
-/** Whether the app itself is served over plain http (the local stand-in platform). */
-function appServedOverHttp(): boolean {
-  return typeof window !== 'undefined' && window.location?.protocol === 'http:';
-}
+const pageProtocol = () => (typeof window !== 'undefined' ? window.location?.protocol : undefined);
 
 /**
  * The address a web view may load: https only (http too while the app itself is served over http),
  * else null and the caller draws the external-content card instead.
  */
-export function webViewAddress(address: unknown): string | null {
+export function webViewAddress(address: unknown, appProtocol = pageProtocol()): string | null {
   const url = parseWebUrl(address);
   if (!url) return null;
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && appServedOverHttp())) return url.href;
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && appProtocol === 'http:')) return url.href;
   return null;
 }
 
