@@ -6,6 +6,7 @@ import { catchError, finalize, map } from 'rxjs/operators';
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { ConfirmModal } from '#/components/ConfirmModal';
+import { CurrentPressable } from '#/components/CurrentPressable';
 import { ClassTourStep } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import type { LessonRouteParams } from '#/navigation/types';
@@ -112,8 +113,19 @@ export function LessonScreen() {
   const modulesRef = useRef(modules);
   modulesRef.current = modules;
   const [userLessonCount, setUserLessonCount] = useState(0);
-  const [watched, setWatched] = useState<OfLesson<boolean> | null>(null);
-  const [saved, setSaved] = useState<OfLesson<SavedState> | null>(null);
+  // Taps read these at the press: a second tap may come before the new look is drawn.
+  const [watched, setWatchedState] = useState<OfLesson<boolean> | null>(null);
+  const watchedRef = useRef<OfLesson<boolean> | null>(null);
+  const setWatched = (next: OfLesson<boolean> | null) => {
+    watchedRef.current = next;
+    setWatchedState(next);
+  };
+  const [saved, setSavedState] = useState<OfLesson<SavedState> | null>(null);
+  const savedRef = useRef<OfLesson<SavedState> | null>(null);
+  const setSaved = (next: OfLesson<SavedState> | null) => {
+    savedRef.current = next;
+    setSavedState(next);
+  };
   const [comments, setComments] = useState<OfLesson<LessonComment[] | null> | null>(null);
   const [ratingVisible, setRatingVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -286,11 +298,12 @@ export function LessonScreen() {
   const onSave = () => {
     if (savingRef.current) return;
     const id = lesson.id;
-    if (savedState === 'saved') {
+    const now = savedRef.current?.lessonId === id ? savedRef.current.value : 'unknown';
+    if (now === 'saved') {
       setConfirmVisible(true);
-    } else if (savedState === 'unsaved') {
+    } else if (now === 'unsaved') {
       saveRequest(id, false);
-    } else if (savedState === 'failed') {
+    } else if (now === 'failed') {
       // The state could not be read: read it again, and save only if the lesson is not saved yet
       // (the request toggles, so saving on a guess could remove it instead).
       savingRef.current = true;
@@ -320,7 +333,8 @@ export function LessonScreen() {
 
   const onConclude = () => {
     const id = lesson.id;
-    if (isWatched) {
+    const now = watchedRef.current?.lessonId === id ? watchedRef.current.value : !!lesson.watched;
+    if (now) {
       showToast({ type: 'info', text1: '', text2: 'Aula já marcada como assistida' });
       return;
     }
@@ -328,7 +342,7 @@ export function LessonScreen() {
     LessonService.markAsWatched(id, true).subscribe({
       next: () => CourseService.setCurrentCourseModules(modulesWithWatched(modulesRef.current, id)),
       error: () => {
-        setWatched((old) => (old?.lessonId === id ? { lessonId: id, value: false } : old));
+        if (watchedRef.current?.lessonId === id) setWatched({ lessonId: id, value: false });
         announce('Erro na operação');
         showToast({ type: 'error', text1: '', text2: 'Erro ao marcar como assistida' });
       },
@@ -383,10 +397,10 @@ export function LessonScreen() {
               <StarIcon fill={colors.text} />
               <Text style={[styles.actionText, { color: colors.text }]}>Avaliar</Text>
             </Pressable>
-            <Pressable
+            <CurrentPressable
               accessibilityRole="button"
               accessibilityState={{ disabled: saveDisabled, checked: isSaved }}
-              disabled={saving || savedState === 'unknown'}
+              disabled={saveDisabled}
               onPress={onSave}
               style={[styles.action, saveDisabled ? styles.dimmed : null]}
               testID="lesson-save"
@@ -395,8 +409,8 @@ export function LessonScreen() {
               <Text style={[styles.actionText, { color: colors.text }]}>
                 {isSaved ? 'Aula Salva' : 'Salvar'}
               </Text>
-            </Pressable>
-            <Pressable
+            </CurrentPressable>
+            <CurrentPressable
               accessibilityRole="button"
               onPress={onConclude}
               style={styles.action}
@@ -406,7 +420,7 @@ export function LessonScreen() {
               <Text style={[styles.actionText, { color: isWatched ? colors.primary : colors.text }]}>
                 Concluir
               </Text>
-            </Pressable>
+            </CurrentPressable>
           </View>
           <ClassTourStep step={1}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.menu}>

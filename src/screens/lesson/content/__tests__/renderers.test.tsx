@@ -30,7 +30,8 @@ const inApp = (element: React.ReactElement) =>
   render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 /** Lets the browser service's open (it asks the layer first) reach the in-app browser. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const heightOfView = () => StyleSheet.flatten(fakes.webview.last!.props.style as never) as { height?: number };
+const heightOfView = () =>
+  StyleSheet.flatten(fakes.webview.last!.props.style as never) as { height?: number };
 
 describe('content web view', () => {
   it('opens pages in the in-app browser and keeps its own page, unless told not to', async () => {
@@ -68,7 +69,11 @@ describe('web content of a lesson', () => {
     ['a page of the platform takes the bearer', (o) => `${o}/site/conteudos/exemplos`, true],
     ['a page of another origin does not', () => 'https://paginas.produtor.com.br/aula', false],
     ['a known outside player does not', () => 'https://player.vimeo.com/video/1', false],
-    ['a look-alike of the platform does not', (o) => `${o.replace('127.0.0.1', '127.0.0.1.nip.io')}/site/x`, false],
+    [
+      'a look-alike of the platform does not',
+      (o) => `${o.replace('127.0.0.1', '127.0.0.1.nip.io')}/site/x`,
+      false,
+    ],
   ])('%s', (_case, address, bearer) => {
     inApp(<LessonWebContent uri={address(peers.origin)} videoIsInFocus isLastItem={false} />);
     const source = fakes.webview.last!.props.source as { uri: string; headers?: Record<string, string> };
@@ -93,7 +98,11 @@ describe('external content', () => {
       (o) => `${o}/site/conteudos/galeria?ordem=1`,
       (o, t) => `${o}/site/conteudos/galeria?ordem=1&token=${t}`,
     ],
-    ['elsewhere, without it', () => 'https://galeria.exemplo.com.br/x', () => 'https://galeria.exemplo.com.br/x'],
+    [
+      'elsewhere, without it',
+      () => 'https://galeria.exemplo.com.br/x',
+      () => 'https://galeria.exemplo.com.br/x',
+    ],
   ])('type 11 opens its address %s', async (_case, address, opened) => {
     inApp(<ExternalContent uri={address(peers.origin)} type={11} />);
     fireEvent.click(screen.getByText('Acessar'));
