@@ -261,3 +261,72 @@ describe('lesson screen', () => {
     expect(room.queryByTestId('lesson-menu-5')).toBeTruthy();
   });
 });
+
+describe('malformed answers in the lesson room', () => {
+  const lessonAnswer = {
+    id: 3103,
+    title: 7,
+    status: 'learner',
+    watched: 'sim',
+    contents: [null, 5, { id: 1, type: { id: 'quatro' } }, { id: 2, type: null }],
+    lesson_files: [null, { title: 'sem nome' }, 'x'],
+    next: { lesson: 'abc' },
+    release: 12,
+    expired_at: {},
+    sequence: 'um',
+  };
+
+  it('draws a lesson with wrong-typed members and broken entries', async () => {
+    peers.script('GET', lessonPath(L.learner), { status: 200, body: { data: lessonAnswer } });
+    peers.script('GET', `/v4/learner/course/${photo}/modules/v2`, {
+      status: 200,
+      body: { data: [null, 3, { id: 11, title: null, status: 'learner', lessons: [null, { id: 3103 }] }] },
+    });
+    peers.script('GET', lessonPath(L.learner, '/comments'), {
+      status: 200,
+      body: { data: [null, { id: 1, user: null }] },
+    });
+    const room = await openLesson(L.learner);
+    expect(room.getAllByTestId('web-only-content')).toHaveLength(2);
+    expect(room.getByText('1/2')).toBeTruthy();
+    expect(room.getByTestId('lesson-footer-next').textContent).toBe('Última: ');
+    expect(isDisabled(room.getByTestId('lesson-menu-2'))).toBe(true);
+    fireEvent.click(room.getByTestId('lesson-footer-lessons'));
+    expect(await screen.findByTestId('lesson-module-11')).toBeTruthy();
+    expect(screen.queryByText('Falha técnica')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'aula'],
+    ['a list', [{ id: 3103 }]],
+    ['a record without an id', { title: 'Aula' }],
+  ])('a lesson answer that is %s: the load error, not a crash', async (_case, data) => {
+    peers.script('GET', lessonPath(L.learner), { status: 200, body: { data } });
+    Socket.initSocket();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <ClassTourProvider>
+            <MainTabs />
+          </ClassTourProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() =>
+      navigationRef.navigate('ShowCase', {
+        screen: 'Lesson',
+        params: { lessonId: L.learner, courseHash: photo },
+      }),
+    );
+    await waitFor(() =>
+      expect(fakes.toast.shown).toContainEqual({
+        type: 'error',
+        text1: 'Atenção!',
+        text2: 'Erro ao carregar aula, tente novamente!',
+      }),
+    );
+    expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Falha técnica')).toBeNull();
+  });
+});
