@@ -13,6 +13,7 @@ import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import { CommentService } from '#/Services/comment';
+import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
 import { UserService } from '#/Services/user';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
@@ -65,7 +66,7 @@ async function logsOf(action: string) {
     .filter((entry) => entry.action === action);
 }
 
-async function openLesson(lessonId: number | string, courseHash = photo) {
+async function openLesson(lessonId: number | string, courseHash: string = photo) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
   render(
@@ -259,6 +260,33 @@ describe('lesson screen', () => {
     // Only the description kept in `description` is on the menu.
     expect(room.getByTestId('lesson-menu-3')).toBeTruthy();
     expect(room.queryByTestId('lesson-menu-5')).toBeTruthy();
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('reports the visit again on return from the description, and marks the lesson left on removal', async () => {
+    const room = await openLesson(L.learnerWithFiles);
+    expect(await logsOf('viewLesson')).toHaveLength(1);
+    fireEvent.click(room.getByTestId('lesson-menu-3'));
+    await waitFor(() => expect(route()?.name).toBe('ContentScreen'));
+    expect(route()?.params).toEqual({
+      content: '<p>Os controles da câmera: foco, exposição e HDR.</p>',
+      title: 'Descrição da aula',
+      type: 'string',
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(route()?.name).toBe('Lesson'));
+    await waitFor(async () => expect(await logsOf('viewLesson')).toHaveLength(2));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(route()?.name).not.toBe('Lesson'));
+    expect(LessonService.hasLessonActive$.value).toBe(L.learnerWithFiles);
+  });
+
+  it('a course whose terms wait for an answer shows them over the lesson, which reloads after "Aceito"', async () => {
+    const room = await openLesson(L.mustAcceptTerm, sampleCatalogue.financeWithTerms);
+    expect(room.getByText('Voltar para o curso')).toBeTruthy();
+    fireEvent.click(await screen.findByText('Aceito'));
+    await waitFor(() => expect(requests('GET', lessonPath(L.mustAcceptTerm))).toHaveLength(2));
   });
 });
 
