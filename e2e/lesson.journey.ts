@@ -64,7 +64,7 @@ function storageProbe(): SampleContent {
     id: 9901,
     title: 'Texto do produtor',
     type: { id: 4, name: 'Texto' },
-    content: `<h2>Texto do produtor</h2><p>Leia com atenção.</p>${script}`,
+    content: `<h2>Texto do produtor</h2><p>Leia com atenção.</p><a id="mais" href="/site/conteudos/leitura-extra">Leia mais</a>${script}`,
     embed: '',
     replies: 0,
     download_enabled: false,
@@ -141,4 +141,24 @@ it('a producer’s script in a lesson text can read none of the app’s stores',
   const probe = opened.peers.requestsTo('GET', '/probe/storage')[0];
   expect(probe.query).toEqual({ local: 'refused', idb: 'refused', parent: 'refused' });
   expect(await opened.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+  // A link in the text opens in a new tab, opened by the app within the tap; the text stays.
+  await opened.page.evaluate(() => {
+    const open = window.open.bind(window);
+    const calls: unknown[] = [];
+    (window as unknown as { openedByApp: unknown[] }).openedByApp = calls;
+    window.open = (...args: Parameters<typeof window.open>) => {
+      calls.push(args[0]);
+      return open(...args);
+    };
+  });
+  const tab = opened.context.waitForEvent('page');
+  await room.getByTestId('lesson-page-0').frameLocator('iframe').locator('#mais').click();
+  const page = await tab;
+  expect(page.url()).toBe(`${opened.peers.origin}/site/conteudos/leitura-extra`);
+  // Opened by the app, not by the frame itself.
+  expect(
+    await opened.page.evaluate(() => (window as unknown as { openedByApp: unknown[] }).openedByApp),
+  ).toEqual([page.url()]);
+  await room.getByTestId('lesson-page-0').frameLocator('iframe').getByText('Leia com atenção.').waitFor();
 });
