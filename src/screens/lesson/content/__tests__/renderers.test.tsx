@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Environment } from '#/config/environment';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
 import { AuthService } from '#/Services/auth';
@@ -9,7 +10,8 @@ import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-f
 import { metrics } from '#/test-support/safe-area';
 import { ContentWebView } from '../ContentWebView';
 import { ExternalContent } from '../ExternalContent';
-import { LessonWebContent } from '../LessonWebContent';
+import { ForumContentCard } from '../ForumContentCard';
+import { FRAME_FALLBACK_MS, LessonWebContent } from '../LessonWebContent';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -126,5 +128,40 @@ describe('external content', () => {
     });
     fireEvent.click(screen.getByTestId('external-content-close'));
     expect(fakes.webview.mounted).toHaveLength(0);
+  });
+});
+
+describe('forum card and a page that may refuse its frame', () => {
+  it('opens the forum on the course site, with the count of posts', async () => {
+    inApp(
+      <ForumContentCard
+        forumId="forum 1"
+        replies={3}
+        contentId={9}
+        title="Fotos"
+        courseHash="curso-1"
+        lessonId={31}
+      />,
+    );
+    expect(screen.getByText('3Postagens')).toBeTruthy();
+    fireEvent.click(screen.getByText('Forum: Fotos'));
+    await settle();
+    expect(fakes.inAppBrowser.last?.url).toBe(
+      `${Environment.learnerURL}curso/curso-1/aula/31/forum/forum%201?page=1&contentId=9`,
+    );
+  });
+
+  it('offers a new tab for a page of another origin once it had time to load', () => {
+    vi.useFakeTimers();
+    try {
+      inApp(
+        <LessonWebContent uri="https://paginas.produtor.com.br/aula" videoIsInFocus isLastItem={false} />,
+      );
+      expect(screen.queryByText('Abrir em nova aba')).toBeNull();
+      act(() => vi.advanceTimersByTime(FRAME_FALLBACK_MS));
+      expect(screen.getByText('Abrir em nova aba')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
