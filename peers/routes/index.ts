@@ -9,10 +9,12 @@ import { registerNotificationRoutes } from './notifications';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerReportRoutes } from './reports';
 import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './video';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
 export const routeModules: Array<(ctx: PeerContext) => void> = [
@@ -21,6 +23,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerAccountsRoutes,
   registerCatalogueRoutes,
   registerLessonRoutes,
+  registerReportRoutes,
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
@@ -30,4 +33,5 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerPushRoutes,
   registerTermsRoutes,
   registerAppShellRoutes,
+  registerVideoRoutes,
 ];

@@ -11,11 +11,9 @@ import {
   MyPackagesListPlaceholder,
   NotificationCenterPlaceholder,
   PackageDetailPlaceholder,
-  RepliesScreenPlaceholder,
 } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { CommentsRouteScreen } from './CommentsRouteScreen';
 import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { HomeStackParams } from './types';
@@ -26,6 +24,14 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
 // The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
 const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
+
+const RepliesScreen = lazyScreen(() =>
+  import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
+);
+
+const CommentsRouteScreen = lazyScreen(() =>
+  import('./CommentsRouteScreen').then((m) => m.CommentsRouteScreen),
+);
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
@@ -57,7 +63,7 @@ export function HomeStack() {
         component={NotificationCenterPlaceholder}
         options={appHeader()}
       />
-      <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
+      <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
       <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
       <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import type { DownloadsStackRoutes, OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
 import { lazyScreen } from '#/navigation/lazy-screen';
+import type { OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 // The lesson room is the same screen in every stack that holds it.
@@ -38,10 +38,6 @@ function placeholderStack<P extends Record<string, object | undefined>>(routes: 
   return PlaceholderStack;
 }
 
-export const DownloadsStackPlaceholder = placeholderStack<DownloadsStackRoutes>([
-  'DownloadsHome',
-  'DownloadedLessons',
-]);
 export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
   'SavedLessonsHome',
   'SavedLesson',

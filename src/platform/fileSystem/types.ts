@@ -17,6 +17,8 @@ export interface DownloadRequest {
   /** A file for the learner to keep (not the app's own): a browser hands it to its downloads. */
   handToLearner?: boolean;
   signal?: AbortSignal;
+  /** 'omit' for media of other hosts, which must never get the page's cookies. */
+  credentials?: RequestCredentials;
 }
 
 export interface FinishedDownload {
@@ -45,6 +47,8 @@ export interface FileSystemLayer {
   readFile(path: string): Promise<string>;
   writeFile(path: string, text: string): Promise<void>;
   readDir(path: string): Promise<string[]>;
+  /** Renames a file (both paths in one folder tree); the target is replaced. */
+  move(from: string, to: string): Promise<void>;
   /** Streams the answer to `path`; fails on a refused answer (outside 2xx) or a broken connection. */
   download(
     request: DownloadRequest,

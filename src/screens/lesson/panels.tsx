@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { CourseAuthor } from '#/Services/course';
-import type { LessonFile, LessonRecord } from '#/Services/lesson';
+import type { LessonFile } from '#/Services/lesson';
+import { CommentsPanel, type CommentsPanelProps } from './comments/CommentsPanel';
 import { ModuleList } from './ModuleList';
 import { ProducerContactPanel } from './ProducerContactPanel';
 
@@ -17,11 +18,6 @@ export interface LessonFilesPanelProps {
 
 export interface NotesEditorProps {
   lessonId: number;
-}
-
-export interface CommentsPanelProps {
-  lesson: LessonRecord;
-  isModal: boolean;
 }
 
 export interface LessonDescriptionCardProps {
@@ -58,7 +54,7 @@ export const lessonPanels: {
   files: EmptyPanel,
   notes: EmptyPanel,
   producer: ProducerContactPanel,
-  comments: EmptyPanel,
+  comments: CommentsPanel,
   description: EmptyPanel,
   rating: EmptyPanel,
 };
