@@ -162,3 +162,26 @@ it('a producer’s script in a lesson text can read none of the app’s stores',
   ).toEqual([page.url()]);
   await room.getByTestId('lesson-page-0').frameLocator('iframe').getByText('Leia com atenção.').waitFor();
 });
+
+it('an external content takes the access token only to the platform’s own site', async () => {
+  const j = await openCourse(sampleCatalogue.photo);
+  const course = j.page.getByTestId('course-screen');
+  await course.getByText('Iluminação', { exact: true }).click();
+  await course.getByText('Linhas e simetria', { exact: true }).click();
+  const room = j.page.getByTestId('lesson-screen');
+  await room.getByText('1/5', { exact: true }).waitFor();
+  // The learner's access token, as the lesson request carried it.
+  const lessonRequest = j.peers.requestsTo('GET', `/v4/learner/lessons/${L.somethingFree}`).at(-1);
+  const token = (lessonRequest?.headers.authorization ?? '').replace(/^Bearer /, '');
+  const opened: string[] = [];
+  for (const page of [1, 2]) {
+    await room.getByTestId('lesson-carousel-next').click();
+    await room.getByText(`${page + 1}/5`, { exact: true }).waitFor();
+    const tab = j.context.waitForEvent('page');
+    await room.getByTestId(`lesson-page-${page}`).getByText('Acessar', { exact: true }).click();
+    opened.push((await tab).url());
+  }
+  expect(opened[0]).toBe('https://galeria.exemplo.com.br/linhas-e-simetria');
+  expect(opened[1]).toBe(`${j.peers.origin}/site/conteudos/galeria-da-turma?token=${token}`);
+  expect(token).not.toBe('');
+});
