@@ -39,6 +39,21 @@ async function openExposure(j: Journey) {
   return j.page.getByTestId('lesson-screen');
 }
 
+/** Records the addresses the app itself opens in new tabs. */
+async function watchOpens(page: Page) {
+  await page.evaluate(() => {
+    const open = window.open.bind(window);
+    const calls: unknown[] = [];
+    (window as unknown as { openedByApp: unknown[] }).openedByApp = calls;
+    window.open = (...args: Parameters<typeof window.open>) => {
+      calls.push(args[0]);
+      return open(...args);
+    };
+  });
+}
+const openedByApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedByApp: unknown[] }).openedByApp);
+
 const panelTitle = (page: Page) => page.getByTestId('lesson-panels-title');
 
 async function openPanel(page: Page, open: () => Promise<void>, title: string) {
@@ -143,23 +158,13 @@ it('a producer’s script in a lesson text can read none of the app’s stores',
   expect(await opened.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
 
   // A link in the text opens in a new tab, opened by the app within the tap; the text stays.
-  await opened.page.evaluate(() => {
-    const open = window.open.bind(window);
-    const calls: unknown[] = [];
-    (window as unknown as { openedByApp: unknown[] }).openedByApp = calls;
-    window.open = (...args: Parameters<typeof window.open>) => {
-      calls.push(args[0]);
-      return open(...args);
-    };
-  });
+  await watchOpens(opened.page);
   const tab = opened.context.waitForEvent('page');
   await room.getByTestId('lesson-page-0').frameLocator('iframe').locator('#mais').click();
   const page = await tab;
   expect(page.url()).toBe(`${opened.peers.origin}/site/conteudos/leitura-extra`);
   // Opened by the app, not by the frame itself.
-  expect(
-    await opened.page.evaluate(() => (window as unknown as { openedByApp: unknown[] }).openedByApp),
-  ).toEqual([page.url()]);
+  expect(await openedByApp(opened.page)).toEqual([page.url()]);
   await room.getByTestId('lesson-page-0').frameLocator('iframe').getByText('Leia com atenção.').waitFor();
 });
 
@@ -173,14 +178,16 @@ it('an external content takes the access token only to the platform’s own site
   // The learner's access token, as the lesson request carried it.
   const lessonRequest = j.peers.requestsTo('GET', `/v4/learner/lessons/${L.somethingFree}`).at(-1);
   const token = (lessonRequest?.headers.authorization ?? '').replace(/^Bearer /, '');
-  const opened: string[] = [];
+  await watchOpens(j.page);
   for (const page of [1, 2]) {
     await room.getByTestId('lesson-carousel-next').click();
     await room.getByText(`${page + 1}/5`, { exact: true }).waitFor();
     const tab = j.context.waitForEvent('page');
     await room.getByTestId(`lesson-page-${page}`).getByText('Acessar', { exact: true }).click();
-    opened.push((await tab).url());
+    await tab;
   }
+  const opened = (await openedByApp(j.page)) as string[];
+  expect(opened).toHaveLength(2);
   expect(opened[0]).toBe('https://galeria.exemplo.com.br/linhas-e-simetria');
   expect(opened[1]).toBe(`${j.peers.origin}/site/conteudos/galeria-da-turma?token=${token}`);
   expect(token).not.toBe('');
