@@ -54,7 +54,7 @@ interface OfLesson<T> {
 type SavedState = 'unknown' | 'saved' | 'unsaved' | 'failed';
 
 function reportMalformed(what: string) {
-  console.warn(`[lesson] the ${what} answer is not a record`);
+  console.warn(`[lesson] the ${what} is not usable`);
   showToast({ type: 'error', text1: 'Atenção!', text2: LOAD_FAILED });
 }
 
@@ -71,9 +71,11 @@ export function LessonScreen() {
   const lessonId = toLessonId(rawLessonId);
   const courseHash = typeof params.courseHash === 'string' ? params.courseHash : '';
 
-  // Push payloads and links carry the id as text: the route holds it as the number it is.
+  // Push payloads and links carry the id as text: the route holds it as the number it is. An id
+  // that is no number at all names no lesson: nothing is asked, and the learner is told.
   useEffect(() => {
-    if (lessonId !== null && rawLessonId !== lessonId) navigation.setParams({ lessonId } as never);
+    if (lessonId === null) reportMalformed('lesson id');
+    else if (rawLessonId !== lessonId) navigation.setParams({ lessonId } as never);
   }, [lessonId, rawLessonId, navigation]);
 
   const [refresh, setRefresh] = useState(false);

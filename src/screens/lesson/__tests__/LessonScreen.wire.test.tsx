@@ -180,6 +180,35 @@ describe('lesson screen', () => {
     expect(peers.state.lessonRoom.saved.has(L.learner)).toBe(true);
   });
 
+  it('a lesson id that is no number asks for nothing and says the lesson could not load', async () => {
+    Socket.initSocket();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <ClassTourProvider>
+            <MainTabs />
+          </ClassTourProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() =>
+      navigationRef.navigate('ShowCase', {
+        screen: 'Lesson',
+        params: { lessonId: 'aula' as unknown as number, courseHash: photo },
+      }),
+    );
+    await waitFor(() =>
+      expect(fakes.toast.shown).toContainEqual({
+        type: 'error',
+        text1: 'Atenção!',
+        text2: 'Erro ao carregar aula, tente novamente!',
+      }),
+    );
+    expect(peers.requests.filter((r) => r.path.startsWith('/v4/learner/lessons/'))).toEqual([]);
+    expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
+  });
+
   it('a lesson id given as text is made a number', async () => {
     await openLesson(String(L.learner));
     await waitFor(() => expect(route()?.params).toEqual({ lessonId: L.learner, courseHash: photo }));
