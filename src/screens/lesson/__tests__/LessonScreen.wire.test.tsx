@@ -104,6 +104,8 @@ describe('lesson screen', () => {
       'Próxima: Conhecendo a câmera do celular',
     );
     expect(room.getByTestId('lesson-footer-position').textContent).toBe('Primeiros passos- 1 de 10 aulas');
+    // The event leaves in an effect after the screen is drawn: wait for it to arrive.
+    await waitFor(async () => expect(await logsOf('viewLesson')).toHaveLength(1));
     expect(await logsOf('viewLesson')).toEqual([
       {
         action: 'viewLesson',
@@ -140,7 +142,7 @@ describe('lesson screen', () => {
     expect(screen.getByText('Salvar')).toBeTruthy();
     await screen.findByText('Os comentários dessa aula aparecerão aqui…');
     expect(screen.getByText('Comentários 0')).toBeTruthy();
-    expect(await logsOf('viewLesson')).toHaveLength(2);
+    await waitFor(async () => expect(await logsOf('viewLesson')).toHaveLength(2));
   });
 
   it('sends one save at a time, and removes it again after the confirmation', async () => {
@@ -295,7 +297,7 @@ describe('lesson screen', () => {
 describe('leaving and coming back', () => {
   it('reports the visit again on return from the description, and marks the lesson left on removal', async () => {
     const room = await openLesson(L.learnerWithFiles);
-    expect(await logsOf('viewLesson')).toHaveLength(1);
+    await waitFor(async () => expect(await logsOf('viewLesson')).toHaveLength(1));
     fireEvent.click(room.getByTestId('lesson-menu-3'));
     await waitFor(() => expect(route()?.name).toBe('ContentScreen'));
     expect(route()?.params).toEqual({
