@@ -5,13 +5,7 @@ import {
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import {
-  ContentScreenPlaceholder,
-  MyCoursesPlaceholder,
-  MyPackagesListPlaceholder,
-  NotificationCenterPlaceholder,
-  PackageDetailPlaceholder,
-} from '#/screens/placeholders';
+import { NotificationCenterPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { LessonHeader } from './LessonHeader';
@@ -24,6 +18,22 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
 // The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
 const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
+
+// The full-page lists are reached from the showcase's "Ver todos": loaded when first opened.
+const MyCoursesScreen = lazyScreen(() =>
+  import('#/screens/home/MyCoursesScreen').then((m) => m.MyCoursesScreen),
+);
+const MyPackagesScreen = lazyScreen(() =>
+  import('#/screens/home/MyPackagesScreen').then((m) => m.MyPackagesScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('#/screens/home/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+
+// The content screen brings the sandboxed frame: loaded when a text or a page is first opened.
+const HtmlContentScreen = lazyScreen(() =>
+  import('#/screens/content/HtmlContentScreen').then((m) => m.HtmlContentScreen),
+);
 
 const RepliesScreen = lazyScreen(() =>
   import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
@@ -57,7 +67,7 @@ export function HomeStack() {
         component={LessonScreen}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
-      <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
+      <Stack.Screen name="ContentScreen" component={HtmlContentScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NotificationCenter"
         component={NotificationCenterPlaceholder}
@@ -65,9 +75,9 @@ export function HomeStack() {
       />
       <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
-      <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
-      <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />
-      <Stack.Screen name="PackageDetail" component={PackageDetailPlaceholder} options={appHeader()} />
+      <Stack.Screen name="MyCourses" component={MyCoursesScreen} options={appHeader()} />
+      <Stack.Screen name="MyPackagesList" component={MyPackagesScreen} options={appHeader()} />
+      <Stack.Screen name="PackageDetail" component={PackageDetailScreen} options={appHeader()} />
     </Stack.Navigator>
   );
 }

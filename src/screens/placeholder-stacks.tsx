@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
 import { lazyScreen } from '#/navigation/lazy-screen';
-import type { OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { OptionsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 // The lesson room is the same screen in every stack that holds it.
 const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 /**
- * Stand-ins of the stacks of the Downloads, SavedLessons and Options tabs, with their route names,
- * until those stacks are built with their screens.
+ * Stand-in of the stack of the Options tab, with its route names,
+ * until that stack is built with its screens.
  */
 function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
   const Stack = createNativeStackNavigator<P>();
@@ -38,11 +38,6 @@ function placeholderStack<P extends Record<string, object | undefined>>(routes: 
   return PlaceholderStack;
 }
 
-export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
-  'SavedLessonsHome',
-  'SavedLesson',
-  'Lesson',
-]);
 export const OptionsStackPlaceholder = placeholderStack<OptionsStackRoutes>([
   'OptionsHome',
   'Profile',

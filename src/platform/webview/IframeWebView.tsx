@@ -329,6 +329,14 @@ export function IframeWebView(props: WebViewComponentProps) {
       }
       runScript(frame.contentWindow!, script);
     },
+    postMessage: (data: string) => {
+      const win = frameRef.current?.contentWindow;
+      // A sandboxed page's origin is opaque and cannot be named; any other page gets the text only
+      // while it is still on the origin it was approved with.
+      const target = contentRef.current?.sandboxed ? '*' : nav.current.origin;
+      if (!win || !target) return;
+      win.postMessage(data, target);
+    },
   }));
 
   return (

@@ -74,6 +74,8 @@ export interface WebViewHandle {
   stopLoading(): void;
   goBack(): void;
   injectJavaScript(script: string): void;
+  /** Hands a text to the page, which hears it as a `message` event from its parent window. */
+  postMessage(data: string): void;
 }
 
 export type WebViewComponentProps = WebViewProps & { ref?: Ref<WebViewHandle> };
