@@ -25,7 +25,7 @@ import { AccessStatus } from '#/utils/enums';
 import { errorMessageFormatter, getCdnUrl, Utils } from '#/utils/utils';
 import { LessonContentCarousel } from './content/LessonContentCarousel';
 import { BookmarkFillIcon, BookmarkIcon, CheckIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
-import { readCourse, readLesson, readModules } from './lesson-records';
+import { readCourse, readLesson } from './lesson-records';
 import {
   accessGate,
   canAccess,
@@ -146,7 +146,7 @@ export function LessonScreen() {
     if (courseHash === '') return;
     const subscription = CourseService.getCourseModules(courseHash)
       .pipe(finalize(() => CommentService.clearComments()))
-      .subscribe({ next: (list) => setModules(readModules(list)), error: () => undefined });
+      .subscribe({ next: (list) => setModules(Array.isArray(list) ? list : []), error: () => undefined });
     return () => subscription.unsubscribe();
   }, [courseHash]);
 

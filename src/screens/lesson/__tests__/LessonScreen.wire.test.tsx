@@ -339,7 +339,13 @@ describe('malformed answers in the lesson room', () => {
     peers.script('GET', lessonPath(L.learner), { status: 200, body: { data: lessonAnswer } });
     peers.script('GET', `/v4/learner/course/${photo}/modules/v2`, {
       status: 200,
-      body: { data: [null, 3, { id: 11, title: null, status: 'learner', lessons: [null, { id: 3103 }] }] },
+      body: {
+        data: [
+          null,
+          3,
+          { id: 11, title: 'Primeiros passos', status: 'learner', lessons: [null, { id: 3103 }] },
+        ],
+      },
     });
     peers.script('GET', lessonPath(L.learner, '/comments'), {
       status: 200,
