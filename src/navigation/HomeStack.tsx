@@ -5,7 +5,6 @@ import {
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import { LessonScreenPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { LessonHeader } from './LessonHeader';
@@ -16,6 +15,8 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+// The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 // The notification centre brings the date formatting: loaded when first opened.
 const NotificationCenterScreen = lazyScreen(() =>
@@ -67,7 +68,7 @@ export function HomeStack() {
       <Stack.Screen name="Course" component={CourseScreen} options={appHeader()} />
       <Stack.Screen
         name="Lesson"
-        component={LessonScreenPlaceholder}
+        component={LessonScreen}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
       <Stack.Screen name="ContentScreen" component={HtmlContentScreen} options={{ headerShown: false }} />

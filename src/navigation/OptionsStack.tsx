@@ -3,7 +3,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import { LessonScreenPlaceholder } from '#/screens/placeholders';
 import { AboutScreen } from '#/screens/options/AboutScreen';
 import { CertificatesScreen } from '#/screens/options/CertificatesScreen';
 import { ChangePasswordScreen } from '#/screens/options/ChangePasswordScreen';
@@ -16,9 +15,13 @@ import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
 import { PendingOptionScreen } from '#/screens/options/PendingOptionScreen';
 import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
 import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
+import { lazyScreen } from './lazy-screen';
 import type { OptionsStackRoutes } from './types';
 
 const Stack = createNativeStackNavigator<OptionsStackRoutes>();
+
+// The lesson room, opened from the notes list, brings its carousel and renderers: loaded when first opened.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 // Every route but the lesson shows the app header and no stack title: the screens draw their own title bar.
 const appHeader: NativeStackNavigationOptions = { header: () => <AppHeader /> };
@@ -42,7 +45,7 @@ export function OptionsStack() {
       <Stack.Screen name="NotesScreen" component={PendingOptionScreen} />
       <Stack.Screen
         name="Lesson"
-        component={LessonScreenPlaceholder}
+        component={LessonScreen}
         options={{ headerShown: false, presentation: 'modal' }}
       />
     </Stack.Navigator>
