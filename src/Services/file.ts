@@ -5,7 +5,7 @@ import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
 import { DialogService } from './dialog';
 import { downloadFileName, pathInFolder } from './download-name';
-import { authHeadersFor } from './trusted-origins';
+import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 
 export type { FinishedDownload } from '#/platform/fileSystem/types';
 
@@ -136,6 +136,7 @@ class FileServiceClass {
           url: url.href,
           path,
           headers: authHeadersFor(url.href),
+          fromOutside: !isPlatformOrigin(url.href),
           mimeType: file.mimeType,
           notification: { title: name, description: 'Arquivo Varuno' },
           mediaScannable: true,
