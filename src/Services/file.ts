@@ -36,7 +36,7 @@ const AUDIO_PREVIEW_DELAY_MS = 500;
 const warn = (what: string, err: unknown) =>
   console.warn(`[file] ${what}:`, (err as Error)?.message ?? String(err));
 
-function systemFacts() {
+export function systemFacts() {
   const device = layer('device');
   const system = device.getSystemName();
   const version = device.getSystemVersion();

@@ -79,7 +79,7 @@ function saveThroughLink(blob: Blob, name: string): void {
 async function handOver(path: string, name: string): Promise<void> {
   const file = await (await fileAt(path, false)).getFile();
   saveThroughLink(file, name);
-  if (isInsideFolder(HANDOVER, path)) setTimeout(() => void remove(path), HANDOVER_KEEP_MS);
+  setTimeout(() => void remove(path), HANDOVER_KEEP_MS);
 }
 
 async function* filesUnder(dir: FileSystemDirectoryHandle, prefix: string): AsyncGenerator<[string, File]> {

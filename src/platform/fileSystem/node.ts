@@ -112,6 +112,7 @@ export function createNodeFileSystem(
       const downloads = path.join(base, 'Download');
       await mkdir(downloads, { recursive: true });
       await copyFile(inside(p), inside(path.join(downloads, name)));
+      await rm(inside(p), { force: true });
     },
   };
 }

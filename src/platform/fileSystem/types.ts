@@ -67,7 +67,7 @@ export interface FileSystemLayer {
   previewDocument(path: string): Promise<void>;
   /** Packs every file of the folder, stored uncompressed, under `rootName/` in a zip archive at `archivePath`. */
   packFolder(folder: string, archivePath: string, rootName: string): Promise<void>;
-  /** Hands a file the app holds to the learner's downloads, under `name`. */
+  /** Hands a file the app holds to the learner's downloads, under `name`; the app's copy then goes. */
   handToLearner(path: string, name: string): Promise<void>;
 }
 
