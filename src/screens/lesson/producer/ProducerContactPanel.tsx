@@ -49,7 +49,7 @@ export function ProducerContactPanel({
   const allowed = typeof status === 'string' && canAccessStatus.includes(status);
   const [channels] = useObservable<ContactChannel[]>(
     () => (allowed ? ContactChannelsService.getListOfContactChannels(courseId) : of([])),
-    [courseId, allowed],
+    [courseId, status],
   );
   const shown = allowed ? (channels ?? []) : [];
   const mail = typeof producerMail === 'string' && producerMail ? producerMail : null;
