@@ -209,6 +209,8 @@ class NotesServiceClass {
 
   resetForTests(): void {
     this.notes$.next(initialNote);
+    this.AllNotesByCourse$.next([]);
+    this.totalPages$.next(1);
     this.queues.clear();
     this.typedSeq = 0;
   }
