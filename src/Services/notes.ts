@@ -67,37 +67,41 @@ class NotesServiceClass {
   private queues = new Map<string, SaveQueue>();
 
   /**
-   * Loads the lesson's note into `notes$`. Another lesson's text is dropped at once (the field waits
+   * Loads the lesson's note into `notes$`, resolving once settled. Another lesson's text is dropped at once (the field waits
    * for this one); saves of this lesson still on their way are waited for, so the answer is never
    * older than what was typed; an answer arriving after the learner typed is dropped.
    */
-  loadNotes(lessonId: LessonId): void {
+  loadNotes(lessonId: LessonId): Promise<void> {
     const current = this.notes$.value;
     if (!sameId(current.lessonId, lessonId) || current.status !== 'loaded') {
       this.notes$.next({ lessonId, text: '', status: 'loading' });
     }
     const typedAtStart = this.typedSeq;
     const stillWanted = () => sameId(this.notes$.value.lessonId, lessonId) && this.typedSeq === typedAtStart;
-    defer(() => from(this.whenSaved(lessonId)))
-      .pipe(switchMap(() => ApiService.get(learnerUrl(notationPath(lessonId)))))
-      .subscribe({
-        next: (envelope) => {
-          if (!stillWanted()) return;
-          this.notes$.next({ lessonId, text: noteText(envelope.data), status: 'loaded' });
-        },
-        error: () => {
-          // Not reported; a note already loaded for this lesson stays editable.
-          const now = this.notes$.value;
-          if (sameId(now.lessonId, lessonId) && now.status === 'loading') {
-            this.notes$.next({ ...now, status: 'failed' });
-          }
-        },
-      });
+    return new Promise((settled) => {
+      defer(() => from(this.whenSaved(lessonId)))
+        .pipe(switchMap(() => ApiService.get(learnerUrl(notationPath(lessonId)))))
+        .subscribe({
+          next: (envelope) => {
+            if (stillWanted())
+              this.notes$.next({ lessonId, text: noteText(envelope.data), status: 'loaded' });
+            settled();
+          },
+          error: () => {
+            // Not reported; a note already loaded for this lesson stays editable.
+            const now = this.notes$.value;
+            if (sameId(now.lessonId, lessonId) && now.status === 'loading') {
+              this.notes$.next({ ...now, status: 'failed' });
+            }
+            settled();
+          },
+        });
+    });
   }
 
   /** Starts the load and gives the lesson's note as it changes (only this lesson's). */
   getNotes(lessonId: LessonId): Observable<LessonNoteState> {
-    this.loadNotes(lessonId);
+    void this.loadNotes(lessonId);
     return this.notes$.pipe(filter((note) => sameId(note.lessonId, lessonId)));
   }
 

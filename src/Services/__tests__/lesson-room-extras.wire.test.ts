@@ -134,18 +134,12 @@ describe('lesson notes', () => {
   });
 
   it('a load answered after the learner typed does not replace the typing', async () => {
-    NotesService.loadNotes(3101);
-    await noteOf(3101);
-    peers.script('GET', '/v4/learner/lessons/3101/notation', { delayMs: 50, times: 1 });
-    NotesService.loadNotes(3101);
+    await NotesService.loadNotes(3101);
+    peers.script('GET', '/v4/learner/lessons/3101/notation', { delayMs: 30, times: 1 });
+    const late = NotesService.loadNotes(3101);
     NotesService.changeTextNotes(3101, 'novo texto');
-    await vi.waitFor(() =>
-      expect(peers.requestsTo('GET', '/v4/learner/lessons/3101/notation')).toHaveLength(2),
-    );
-    await new Promise((r) => setImmediate(r));
-    await vi.waitFor(() =>
-      expect(NotesService.notes$.value).toMatchObject({ text: 'novo texto', status: 'loaded' }),
-    );
+    await late;
+    expect(NotesService.notes$.value).toEqual({ lessonId: 3101, text: 'novo texto', status: 'loaded' });
   });
 
   it('two saves of one lesson land in the order typed: the newest text stays on the server', async () => {
