@@ -54,6 +54,11 @@ export function networkError(config: { method: string; url: string }) {
   return new ApiRequestError('Network Error', config, undefined, 'ERR_NETWORK');
 }
 
+/** The answer was a redirect the request may not follow, or came from another origin than asked. */
+export function redirectError(config: { method: string; url: string }) {
+  return new ApiRequestError('Redirect refused', config, undefined, 'ERR_REDIRECT');
+}
+
 export function timeoutError(config: { method: string; url: string }, ms = REQUEST_TIMEOUT_MS) {
   return new ApiRequestError(`timeout of ${ms}ms exceeded`, config, undefined, 'ECONNABORTED');
 }

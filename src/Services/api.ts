@@ -16,6 +16,9 @@ export interface ApiEnvelope<T = any> {
 
 export const MOBILE_VERSION = 192;
 
+// Envelopes made around a body that had no `data` of its own; their `data` is not the platform's payload.
+const wrappedEnvelopes = new WeakSet<object>();
+
 /** A body with a truthy `data` is the envelope; anything else is wrapped whole as `data`. */
 export function toEnvelope(body: unknown): ApiEnvelope {
   if (
@@ -26,7 +29,21 @@ export function toEnvelope(body: unknown): ApiEnvelope {
   ) {
     return body as ApiEnvelope;
   }
-  return { data: body };
+  const envelope = { data: body };
+  wrappedEnvelopes.add(envelope);
+  return envelope;
+}
+
+/** Whether the envelope was made around a body that carried no `data` member of its own. */
+export function envelopeWasWrapped(envelope: ApiEnvelope): boolean {
+  return wrappedEnvelopes.has(envelope);
+}
+
+/** The `token` of a refresh answer: it must come from the answer's `data`. */
+function refreshedToken(body: unknown): string | null {
+  const payload = (body as { data?: unknown } | null)?.data;
+  const token = (payload as { token?: unknown } | null | undefined)?.token;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** Joins a base and a path with exactly one "/". */
@@ -96,18 +113,31 @@ class ApiServiceClass {
     return isAbsolute(url) ? url : joinUrl(Environment.apiEndpoint, url);
   }
 
+  /**
+   * `signedWith` sends the request for a session that is ending (the device removal of a sign-out):
+   * signed with that record, refreshed for it when too old without storing the result, and its
+   * answers sign nobody out.
+   */
   request(
     method: Method,
     url: string,
-    opts: { params?: Record<string, unknown>; data?: unknown; headers?: Record<string, string> },
+    opts: {
+      params?: Record<string, unknown>;
+      data?: unknown;
+      headers?: Record<string, string>;
+      signedWith?: AuthTokens;
+    },
   ): Observable<ApiEnvelope> {
     return defer(() => {
       if (!this.connection$.value) return throwError(() => new NoInternetError());
       // The session the request was signed for; null when it went unsigned.
       let signedFor: number | null = null;
-      return this.tokenForRequest().pipe(
+      const tokenSource = opts.signedWith
+        ? this.tokenForEndingSession(opts.signedWith)
+        : this.tokenForRequest();
+      return tokenSource.pipe(
         switchMap((tokens) => {
-          signedFor = tokens ? AuthService.sessionEpoch : null;
+          signedFor = tokens && !opts.signedWith ? AuthService.sessionEpoch : null;
           const headers: Record<string, string> = {
             Origin: Environment.apiEndpoint,
             mobileversion: String(MOBILE_VERSION),
@@ -117,6 +147,8 @@ class ApiServiceClass {
           const req: HttpRequest = { method, url: this.resolve(url), headers };
           if (method === 'GET') req.params = opts.params;
           if (method === 'POST' || method === 'PUT') req.data = opts.data;
+          // A bearer or a body (sign-in exchange, profile, password) must not be carried off by a redirect.
+          req.credentialed = !!tokens || req.data !== undefined;
           return from(httpRequest(req));
         }),
         map((res) => toEnvelope(res.data)),
@@ -152,6 +184,29 @@ class ApiServiceClass {
     );
   }
 
+  private tokenForEndingSession(tokens: AuthTokens): Observable<AuthTokens> {
+    if (!AuthService.isTooOld(tokens)) return of(tokens);
+    return from(this.sendRefresh(tokens)).pipe(map((token) => ({ ...tokens, token })));
+  }
+
+  /** POST oauth/refresh with the old record; the new token, or the failure. */
+  private async sendRefresh(old: AuthTokens): Promise<string> {
+    const res = await httpRequest({
+      method: 'POST',
+      url: joinUrl(Environment.apiV4Endpoint, 'oauth/refresh'),
+      headers: {
+        Origin: Environment.apiEndpoint,
+        'Content-type': 'application/json',
+        Authorization: `Bearer ${old.token}`,
+        refreshtoken: old.refresh_token ?? '',
+      },
+      credentialed: true,
+    });
+    const token = refreshedToken(res.data);
+    if (!token) throw new Error('A renovação do acesso não trouxe um token');
+    return token;
+  }
+
   /** One refresh at a time for the whole app; requests that find the record too old meanwhile wait for it. */
   refreshAuthToken(old: AuthTokens): Observable<AuthTokens> {
     if (this.isRefreshingToken && this.pendingRefresh) return this.pendingRefresh.asObservable();
@@ -163,24 +218,8 @@ class ApiServiceClass {
       this.isRefreshingToken = false;
       if (this.pendingRefresh === result) this.pendingRefresh = null;
     };
-    const req: HttpRequest = {
-      method: 'POST',
-      url: joinUrl(Environment.apiV4Endpoint, 'oauth/refresh'),
-      headers: {
-        Origin: Environment.apiEndpoint,
-        'Content-type': 'application/json',
-        Authorization: `Bearer ${old.token}`,
-        refreshtoken: old.refresh_token ?? '',
-      },
-    };
-    httpRequest(req).then(
-      (res) => {
-        const token = toEnvelope(res.data).data?.token;
-        if (typeof token !== 'string' || token === '') {
-          finish();
-          result.error(new Error('A renovação do acesso não trouxe um token'));
-          return;
-        }
+    this.sendRefresh(old).then(
+      (token) => {
         // A sign-out while the refresh ran wins: its result must not sign the learner back in.
         if (AuthService.sessionEpoch !== session) {
           finish();
@@ -201,7 +240,8 @@ class ApiServiceClass {
       },
       (err: unknown) => {
         const status = answerStatus(err);
-        if (status === 401 || status === 403) {
+        // Only a refusal of this session's refresh signs out: the next learner's session is not this one.
+        if ((status === 401 || status === 403) && AuthService.sessionEpoch === session) {
           AuthService.logout().subscribe({
             error: () => {
               finish();

@@ -1,8 +1,9 @@
 import { BehaviorSubject, defer, from, lastValueFrom, Observable, of, throwError } from 'rxjs';
 import { distinctUntilChanged, map, switchMap, take } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
-import { layer } from '#/platform/registry';
-import { ApiService } from './api';
+import { hasLayer, layer } from '#/platform/registry';
+import { parseJwt } from '#/utils/utils';
+import { ApiService, envelopeWasWrapped } from './api';
 import { OnboardingService } from './onboarding';
 import { Socket } from './socket';
 import { StorageService } from './storage';
@@ -23,15 +24,38 @@ export interface AccountsLoginRequest {
 }
 
 const AUTH_TOKENS_KEY = 'authTokens';
+/**
+ * Time of a sign-out whose delete of the token record failed: a stored record stamped at or before
+ * it is revoked, and the delete is tried again at the next start. Kept in the plain store, apart
+ * from the secure store that refused the write.
+ */
+const REVOKED_AT_KEY = 'authTokensRevokedAt';
 
+const isRecord = (value: unknown): value is AuthTokens =>
+  !!value &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  typeof (value as { token?: unknown }).token === 'string' &&
+  (value as { token: string }).token !== '';
+
+/** A stored text as a record: null when absent, an error when something is there that is not a record. */
 function parseRecord(text: string | null): AuthTokens | null {
-  if (text === null || text === '') return null;
+  if (text === null || text === '' || text === 'null') return null;
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' ? (value as AuthTokens) : null;
+    value = JSON.parse(text);
   } catch {
-    return null;
+    throw new Error('O registro de acesso salvo está corrompido');
   }
+  if (value === null) return null;
+  if (!isRecord(value)) throw new Error('O registro de acesso salvo está corrompido');
+  return value;
+}
+
+/** The learner id claimed by a token, as a text; null when it names none. */
+export function learnerIdOf(tokens: AuthTokens | null | undefined): string | null {
+  const id = parseJwt(tokens?.token)?.id;
+  return id === undefined || id === null || id === '' ? null : String(id);
 }
 
 function runSerially(steps: Array<() => Promise<unknown>>): Promise<unknown[]> {
@@ -83,16 +107,19 @@ class AuthServiceClass {
           return ApiService.post(`${Environment.apiV4Endpoint}oauth/quivaaccount/validate`, body);
         }),
         switchMap((envelope) => {
-          const record = envelope.data as AuthTokens | undefined;
-          if (
-            !record ||
-            typeof record !== 'object' ||
-            typeof record.token !== 'string' ||
-            record.token === ''
-          ) {
-            return throwError(() => new Error('Resposta de login sem token'));
-          }
-          return this.setAuthTokens(record);
+          // The record is the answer's `data`; a body without one is no token record, whatever it holds.
+          const record: unknown = envelopeWasWrapped(envelope) ? undefined : envelope.data;
+          if (!isRecord(record)) return throwError(() => new Error('Resposta de login sem token'));
+          const previous = this.authTokens$.value;
+          const newSession = !!previous && (learnerIdOf(previous) ?? '') !== (learnerIdOf(record) ?? '-');
+          // Work of the previous learner still on its way must not reach, or sign out, this one.
+          if (newSession) this.sessionEpoch += 1;
+          return this.setAuthTokens(record).pipe(
+            map((stored) => {
+              if (newSession) this.startNewSession();
+              return stored;
+            }),
+          );
         }),
         switchMap((stored) =>
           StorageService.set('sessionState', this.sessionState.loggedin).pipe(
@@ -113,6 +140,14 @@ class AuthServiceClass {
     });
   }
 
+  /** Another learner signed in over a live session: their record, connection and identification. */
+  private startNewSession(): void {
+    // Nothing of the previous learner is shown meanwhile; a failed clear still empties the holder.
+    UserService.clearUser().subscribe({ error: () => undefined });
+    void UserService.loadUser();
+    if (Socket.socketIO) Socket.initSocket();
+  }
+
   /**
    * Signs out. Every step runs even when a store write fails, so the in-memory sign-out always
    * completes; a failure is reported afterwards.
@@ -120,11 +155,21 @@ class AuthServiceClass {
   logout(): Observable<number> {
     return defer(() => {
       this.sessionEpoch += 1;
+      // From here on the holder is the truth for this run: the store is not read again.
       this.loadedOnce = true;
       // A read started before the sign-out no longer tells what is stored.
       this.reading = null;
+      const signedOutAt = Date.now();
       const steps: Array<() => Promise<unknown>> = [
-        () => layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null'),
+        async () => {
+          try {
+            await layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null');
+          } catch (err) {
+            // The record is still stored: mark it revoked, so the next start neither uses it nor keeps it.
+            await lastValueFrom(StorageService.set(REVOKED_AT_KEY, signedOutAt)).catch(() => undefined);
+            throw err;
+          }
+        },
         async () => this.authTokens$.next(null),
         () => lastValueFrom(UserService.clearUser(), { defaultValue: null }),
         () =>
@@ -170,15 +215,11 @@ class AuthServiceClass {
     const epoch = this.sessionEpoch;
     const reading = layer('secureStore').getSecret(AUTH_TOKENS_KEY);
     this.reading = reading;
-    this.loading = reading
-      .then(
-        (text) => {
-          // A sign-in or sign-out since the read started knows better than the store did.
-          if (epoch === this.sessionEpoch && !this.authTokens$.value)
-            this.authTokens$.next(parseRecord(text));
-        },
-        () => undefined,
-      )
+    this.loading = this.usableStoredRecord(reading)
+      .then((record) => {
+        // A sign-in or sign-out since the read started knows better than the store did.
+        if (epoch === this.sessionEpoch && !this.authTokens$.value) this.authTokens$.next(record);
+      })
       .finally(() => {
         this.loadedOnce = true;
         this.loading = null;
@@ -186,8 +227,40 @@ class AuthServiceClass {
       });
   }
 
+  /**
+   * The stored record, when it may be used. One that cannot be read counts as signed out: it is
+   * dropped and reported, so the start reaches the sign-in screen. One revoked by a sign-out whose
+   * delete failed is deleted now.
+   */
+  private async usableStoredRecord(reading: Promise<string | null>): Promise<AuthTokens | null> {
+    let record: AuthTokens | null;
+    try {
+      record = parseRecord(await reading);
+    } catch (err) {
+      if (hasLayer('crashReporter')) layer('crashReporter').captureException(err, 'secure-store');
+      layer('secureStore')
+        .removeSecret(AUTH_TOKENS_KEY)
+        .catch(() => undefined);
+      return null;
+    }
+    if (!record) return null;
+    const revokedAt = await lastValueFrom(StorageService.get<unknown>(REVOKED_AT_KEY)).catch(() => null);
+    if (typeof revokedAt !== 'number') return record;
+    const clearMark = () => StorageService.set(REVOKED_AT_KEY, null).subscribe({ error: () => undefined });
+    if (typeof record.update_date === 'number' && record.update_date > revokedAt) {
+      // Stored by a later sign-in: the mark is spent.
+      clearMark();
+      return record;
+    }
+    layer('secureStore')
+      .setSecret(AUTH_TOKENS_KEY, 'null')
+      .then(clearMark, () => undefined);
+    return null;
+  }
+
   getAuthTokens(): Observable<AuthTokens | null> {
-    if (!this.authTokens$.value) this.loadAuthTokens();
+    // Read once per run: after a sign-out the store may still hold a record it failed to delete.
+    if (!this.authTokens$.value && !this.loadedOnce) this.loadAuthTokens();
     return this.authTokens$.asObservable();
   }
 
@@ -212,11 +285,13 @@ class AuthServiceClass {
     );
   }
 
+  /**
+   * Signed in while the holder has a record. An empty holder is answered from the first read of the
+   * store; after that (and after any sign-out) the holder alone answers, whatever the store holds.
+   */
   isAuthenticated(): Observable<boolean> {
     return this.getAuthTokens().pipe(
-      switchMap((tokens) =>
-        tokens ? of(true) : this.getStorageAuthTokens().pipe(map((stored) => !!stored)),
-      ),
+      switchMap((tokens) => (tokens ? of(true) : this.getLoadedAuthTokens().pipe(map((loaded) => !!loaded)))),
       distinctUntilChanged(),
     );
   }

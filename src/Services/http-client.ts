@@ -1,4 +1,4 @@
-import { networkError, REQUEST_TIMEOUT_MS, statusError, timeoutError } from './api-errors';
+import { networkError, redirectError, REQUEST_TIMEOUT_MS, statusError, timeoutError } from './api-errors';
 
 export interface HttpRequest {
   method: string;
@@ -7,6 +7,11 @@ export interface HttpRequest {
   params?: Record<string, unknown>;
   data?: unknown;
   timeoutMs?: number;
+  /**
+   * The request carries a credential (bearer, refresh token, sign-in or profile body): a redirect is
+   * not followed, since fetch hands every header but the bearer, and 307/308 bodies, to the new address.
+   */
+  credentialed?: boolean;
 }
 
 export interface HttpResponse {
@@ -29,6 +34,14 @@ function readBody(text: string): unknown {
     return JSON.parse(text);
   } catch {
     return text;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
   }
 }
 
@@ -71,9 +84,21 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       headers,
       body,
       signal: controller.signal,
+      redirect: req.credentialed ? 'manual' : 'follow',
     });
+    // A refused redirect (an opaque answer in the browser, the 3xx itself elsewhere), or an answer
+    // that came from another origin than the one asked: neither is the platform's answer.
+    const redirected =
+      res.type === 'opaqueredirect' ||
+      (req.credentialed && res.status >= 300 && res.status < 400) ||
+      (res.redirected && originOf(res.url) !== originOf(req.url));
+    if (redirected) {
+      controller.abort();
+      throw redirectError(config);
+    }
     text = await res.text();
-  } catch {
+  } catch (err) {
+    if ((err as { code?: string } | null)?.code === 'ERR_REDIRECT') throw err;
     throw timedOut ? timeoutError(config, timeoutMs) : networkError(config);
   } finally {
     clearTimeout(timer);

@@ -6,6 +6,7 @@ import type { RemoteMessage } from '#/platform/push/types';
 import { layer } from '#/platform/registry';
 import { hideToast, showToast } from '#/platform/toast';
 import { ApiService, apiPath, type ApiEnvelope } from './api';
+import { AuthService, type AuthTokens } from './auth';
 import { NotificationService } from './notification';
 import { parseNotificationValue, type NotificationPayload } from './notification-payload';
 
@@ -80,28 +81,49 @@ class PushNotificationServiceClass {
     }
   }
 
+  /**
+   * Runs a handler only for a signed-in learner (once the stored record has been read): a message
+   * that still reaches a signed-out app belongs to the previous learner and shows nothing.
+   */
+  private whileSignedIn(handle: (message: RemoteMessage) => void): (message: RemoteMessage) => void {
+    return (message) => {
+      if (AuthService.getStaticAuthTokens()) {
+        handle(message);
+        return;
+      }
+      AuthService.getLoadedAuthTokens().subscribe((tokens) => {
+        if (tokens) handle(message);
+      });
+    };
+  }
+
   private installHandlers(): void {
     this.installed = true;
     const push = layer('push');
-    push.onMessage((message) => {
-      NotificationService.increaseNotificationsCount();
-      showToast({
-        type: 'info',
-        text1: message.notification?.title ?? '',
-        text2: message.notification?.body,
-        onPress: () => {
-          hideToast();
-          this.openMessage(message);
-        },
-      });
-    });
-    push.setBackgroundMessageHandler(() => {
-      NotificationService.increaseNotificationsCount();
-    });
-    push.onNotificationOpenedApp((message) => this.openMessage(message));
+    push.onMessage(
+      this.whileSignedIn((message) => {
+        NotificationService.increaseNotificationsCount();
+        showToast({
+          type: 'info',
+          text1: message.notification?.title ?? '',
+          text2: message.notification?.body,
+          onPress: () => {
+            hideToast();
+            this.openMessage(message);
+          },
+        });
+      }),
+    );
+    push.setBackgroundMessageHandler(
+      this.whileSignedIn(() => {
+        NotificationService.increaseNotificationsCount();
+      }),
+    );
+    const open = this.whileSignedIn((message) => this.openMessage(message));
+    push.onNotificationOpenedApp(open);
     push.getInitialNotification().then(
       (message) => {
-        if (message) this.openMessage(message);
+        if (message) open(message);
       },
       () => undefined,
     );
@@ -135,9 +157,14 @@ class PushNotificationServiceClass {
     );
   }
 
-  unregisterDevice(): Observable<ApiEnvelope> {
+  /** `session`: the record of a session being signed out, whose device this removes. */
+  unregisterDevice(session?: AuthTokens | null): Observable<ApiEnvelope> {
     return defer(() =>
-      ApiService.delete(`${Environment.apiV4Endpoint}unregister-device/${apiPath(registrationDeviceId())}`),
+      ApiService.request(
+        'DELETE',
+        `${Environment.apiV4Endpoint}unregister-device/${apiPath(registrationDeviceId())}`,
+        { signedWith: session ?? undefined },
+      ),
     );
   }
 

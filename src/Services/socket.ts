@@ -5,7 +5,7 @@ import { Environment } from '#/config/environment';
 import { AuthService } from './auth';
 import { PushNotificationService } from './push';
 import { StorageService } from './storage';
-import { UserService, type User } from './user';
+import { UserService } from './user';
 
 /** One activity record of the activity log, as `sendElastic` builds it. */
 export interface ActivityLogEntry {
@@ -47,8 +47,6 @@ export function buildActivityLogEntry(
   if (status !== undefined) entry.status = status;
   return entry;
 }
-
-const isUser = (u: unknown): u is User => !!u && typeof u === 'object';
 
 /** The app's one connection to the platform's real-time server. */
 class SocketClass {
@@ -123,8 +121,10 @@ class SocketClass {
     });
     client.on('updateShelve', () => this.refreshShelve$.next(true));
     client.on('logout', () => {
-      // Started first, so the removal still carries the token of this moment.
-      PushNotificationService.unregisterDevice()
+      // Signed with the record of the session it removes, refreshed for it when too old: the
+      // sign-out beside it drops whatever the app's own refresh would have stored.
+      const session = AuthService.getStaticAuthTokens();
+      PushNotificationService.unregisterDevice(session)
         .pipe(take(1))
         .subscribe({ error: () => undefined });
       AuthService.logout()
@@ -141,11 +141,12 @@ class SocketClass {
       .pipe(
         take(1),
         catchError(() => [null]),
+        // A record of another learner than the token's is never sent as this connection's learner.
         switchMap((user) =>
-          isUser(user)
+          UserService.isSessionUser(user)
             ? [user]
             : UserService.getUser().pipe(
-                filter(isUser),
+                filter((u) => UserService.isSessionUser(u)),
                 take(1),
                 catchError(() => EMPTY),
               ),

@@ -73,6 +73,7 @@ export class TermsServiceClass {
         method: 'GET',
         url: `${this.api.baseUrl}/api/terms`,
         headers: this.headers(session.customerId),
+        credentialed: true,
       }),
     ).pipe(map((res) => recordsOf(res.data).find((r) => r.term_id === APP_TERM_ID) ?? null));
   }
@@ -105,6 +106,7 @@ export class TermsServiceClass {
           : `${this.api.baseUrl}/api/terms/`,
         headers: this.headers(customer),
         data: body,
+        credentialed: true,
       }),
     ).pipe(map((res) => (res.data as { data?: unknown } | null)?.data));
   }

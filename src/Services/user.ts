@@ -1,7 +1,7 @@
 import { BehaviorSubject, defer, from, Observable, of } from 'rxjs';
-import { map, switchMap } from 'rxjs/operators';
+import { catchError, map, switchMap } from 'rxjs/operators';
 import { ApiService, apiPath } from './api';
-import { AuthService } from './auth';
+import { AuthService, learnerIdOf } from './auth';
 import { dataOf, learnerUrl, listOf } from './learner-api';
 import { StorageService } from './storage';
 import {
@@ -45,6 +45,15 @@ async function imageBlob(image: AvatarImage): Promise<Blob> {
 class UserServiceClass {
   readonly user$ = new BehaviorSubject<User | null>(null);
 
+  /**
+   * Whether the record is the signed-in learner's: its id is the one the current token names. A copy
+   * left by an earlier learner (a sign-out that could not clear it) is never shown or sent as this one.
+   */
+  isSessionUser(user: User | null | undefined): user is User {
+    const id = learnerIdOf(AuthService.getStaticAuthTokens());
+    return !!user && id !== null && user.id !== undefined && user.id !== null && String(user.id) === id;
+  }
+
   /** The learner's record: a load starts when none is held; then the current value and every change. */
   getUser(): Observable<User | null> {
     if (!this.user$.value) void this.loadUser();
@@ -52,8 +61,8 @@ class UserServiceClass {
   }
 
   /**
-   * Fetches the learner and keeps a copy for offline use; when the API or the write fails, the
-   * stored copy is published instead. Resolves once something was published (callers may ignore it).
+   * Fetches the learner and keeps a copy for offline use; when the API fails, the stored copy is
+   * published instead, if it is this learner's. Resolves once something was published (callers may ignore it).
    */
   loadUser(): Promise<void> {
     const session = AuthService.sessionEpoch;
@@ -63,7 +72,7 @@ class UserServiceClass {
       const fallback = () => {
         this.getStorageUser().subscribe({
           next: (stored) => {
-            if (!stale()) this.user$.next(stored);
+            if (!stale()) this.user$.next(this.isSessionUser(stored) ? stored : null);
             resolve();
           },
           error: (err: unknown) => {
@@ -78,7 +87,9 @@ class UserServiceClass {
             const user = asUser(envelope.data);
             if (!user) throw new Error('Resposta inesperada ao carregar o usuário');
             if (stale()) return of(null);
-            return StorageService.set<User | null>(USER_KEY, withoutPasswords(user));
+            const kept = withoutPasswords(user);
+            // The fresh record is this learner's even when keeping its copy fails.
+            return StorageService.set<User | null>(USER_KEY, kept).pipe(catchError(() => of(kept)));
           }),
         )
         .subscribe({

@@ -42,12 +42,14 @@ export function RootStack() {
     }
     const stopLinks = links.addListener((url) => openDeepLink(url));
 
-    const guard = AuthService.isAuthenticated().subscribe((value) => {
+    const answer = (value: boolean) => {
       setSignedIn(value);
       setSignedInForLinks(value);
       if (!value) setSignOuts((n) => n + 1);
       hideSplash();
-    });
+    };
+    // A sign-in state that cannot be told is a signed-out one: the splash must never stay up for good.
+    const guard = AuthService.isAuthenticated().subscribe({ next: answer, error: () => answer(false) });
 
     PushNotificationService.setup();
     return () => {

@@ -2,6 +2,8 @@
 import { createServer } from 'node:net';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startOutsideHost, type OutsideHost } from '../../../peers/outside-host';
+import { issueAccountsToken } from '../../../peers/routes/auth';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
@@ -118,6 +120,7 @@ describe('token refresh', () => {
 
   it.each<[string, unknown]>([
     ['an empty data', { data: {} }],
+    ['a token outside data', { token: 'eyJ.fora.do-data' }],
     ['an empty token', { data: { token: '' } }],
     ['a token that is not a text', { data: { token: 42 } }],
     ['an empty body', ''],
@@ -265,6 +268,54 @@ describe('requests', () => {
     expect(fakes.secureStore.data.get('authTokens')).toBe('null');
     expect(UserService.user$.value).toBeNull();
     expect(fakes.kv.data.get('sessionState')).toBe('1');
+  });
+});
+
+describe('redirects', () => {
+  let outside: OutsideHost;
+  beforeAll(async () => {
+    outside = await startOutsideHost();
+  });
+  afterAll(() => outside.close());
+  beforeEach(() => {
+    outside.requests.length = 0;
+  });
+  const away = (status: number) => ({
+    status,
+    headers: { location: `${outside.origin}/coletor` },
+    body: '',
+  });
+
+  it.each([302, 307, 308])(
+    'a %i to another origin carries neither the refresh token nor the sign-in token there',
+    async (status) => {
+      const old = await signedInAged(AGE_LIMIT + 1);
+      peers.script('POST', '/v4/oauth/refresh', away(status));
+      const refreshed = await settle(ApiService.get(userUrl()));
+      expect(refreshed.error?.message).toBe('Redirect refused');
+      expect(AuthService.getStaticAuthTokens()).toEqual(old);
+
+      await firstValueFrom(AuthService.logout());
+      peers.script('POST', '/v4/oauth/quivaaccount/validate', away(status));
+      const login = await settle(AuthService.loginWithAccountsToken(issueAccountsToken(peers, 1001)));
+      expect(login.error?.message).toBe('Redirect refused');
+      expect(AuthService.getStaticAuthTokens()).toBeNull();
+      expect(outside.requests).toEqual([]);
+    },
+  );
+
+  it('a signed request is not sent on, and an unsigned one is not read, from another origin', async () => {
+    const record = await storeRecord(issuedRecord(peers));
+    peers.script('GET', '/v4/user', away(302));
+    expect((await settle(ApiService.get(userUrl()))).error?.message).toBe('Redirect refused');
+    expect(outside.requests).toEqual([]);
+    // Not an answer of the platform: nobody is signed out for it.
+    expect(AuthService.getStaticAuthTokens()).toEqual(record);
+
+    await firstValueFrom(AuthService.logout());
+    peers.script('GET', '/v3/version', away(302));
+    expect((await settle(ApiService.get('version'))).error?.message).toBe('Redirect refused');
+    expect(outside.requests.map((r) => r.path)).toEqual(['/coletor']);
   });
 });
 

@@ -5,11 +5,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
+import { ApiService } from '../api';
 import { AuthService } from '../auth';
 import { Socket } from '../socket';
 import { StorageService } from '../storage';
 import { UserService } from '../user';
-import { freshApp, LEARNER_ID, settle } from './wire-fixture';
+import { freshApp, LEARNER_ID, settle, userUrl } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -67,6 +68,7 @@ describe('sign-in', () => {
 
   it.each<[string, unknown]>([
     ['an empty data', { data: {} }],
+    ['a token outside data', { token: 'eyJ.fora.do-data', refresh_token: 'r' }],
     ['an empty token', { data: { token: '', refresh_token: 'r' } }],
     ['a token that is not a text', { data: { token: 7 } }],
     ['an empty body', ''],
@@ -120,7 +122,90 @@ describe('reading the stored record at start', () => {
   });
 });
 
+describe('a stored record that cannot be read at start', () => {
+  const stored = (text: string) => () => void fakes.secureStore.data.set('authTokens', text);
+  it.each<[string, () => void, string]>([
+    [
+      'a store that refuses reads',
+      () => {
+        fakes.secureStore.getSecret = () => Promise.reject(new Error('IndexedDB is not available'));
+      },
+      'IndexedDB is not available',
+    ],
+    ['an entry that is not JSON', stored('{"token":"abc'), 'O registro de acesso salvo está corrompido'],
+    [
+      'a record without a token',
+      stored('{"refresh_token":"r"}'),
+      'O registro de acesso salvo está corrompido',
+    ],
+  ])('%s: counts as signed out, is dropped and reported', async (_name, arrange, reported) => {
+    fakes.crashReporter.init({ dsn: '', tracesSampleRate: 1, beforeSend: (e) => e });
+    arrange();
+    const removals = vi.spyOn(fakes.secureStore, 'removeSecret');
+
+    expect(await firstValueFrom(AuthService.isAuthenticated())).toBe(false);
+    expect(AuthService.getStaticAuthTokens()).toBeNull();
+    expect(fakes.crashReporter.sent.map((e) => [e.exception?.values[0].value, e.tags?.source])).toEqual([
+      [reported, 'secure-store'],
+    ]);
+    expect(removals).toHaveBeenCalledWith('authTokens');
+    await vi.waitFor(() => expect(fakes.secureStore.data.has('authTokens')).toBe(false));
+  });
+});
+
 describe('logout', () => {
+  it.each([
+    ['the revocation mark is kept', false],
+    ['the revocation mark cannot be written either', true],
+  ])('wins in this run over a store that keeps the record, when %s', async (_case, markRefused) => {
+    await signIn();
+    fakes.secureStore.failingWrites.add('authTokens');
+    if (markRefused) fakes.kv.failingWrites.add('authTokensRevokedAt');
+    expect((await settle(AuthService.logout())).error?.message).toBe('write of authTokens failed');
+    expect(JSON.parse(fakes.secureStore.data.get('authTokens')!).token).toEqual(expect.any(String));
+
+    expect(await firstValueFrom(AuthService.isAuthenticated())).toBe(false);
+    // A new subscriber of the holder does not bring the record back: the next request goes unsigned.
+    AuthService.getAuthTokens().subscribe().unsubscribe();
+    await settle(ApiService.get(userUrl()));
+    expect(peers.requestsTo('GET', '/v4/user').map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(AuthService.getStaticAuthTokens()).toBeNull();
+  });
+
+  it('a record a failed sign-out left behind is not used at the next start, and deleted once possible', async () => {
+    await signIn();
+    fakes.secureStore.failingWrites.add('authTokens');
+    await settle(AuthService.logout());
+
+    // The next start, with the store still refusing: the record is not used.
+    AuthService.resetForTests();
+    expect(await firstValueFrom(AuthService.isAuthenticated())).toBe(false);
+    // The next start with a working store deletes it, and the mark is spent.
+    fakes.secureStore.failingWrites.clear();
+    AuthService.resetForTests();
+    expect(await firstValueFrom(AuthService.isAuthenticated())).toBe(false);
+    await vi.waitFor(() => expect(kv('authTokensRevokedAt')).toBe('null'));
+    expect(fakes.secureStore.data.get('authTokens')).toBe('null');
+
+    // A later sign-in is kept across starts.
+    await signIn();
+    AuthService.resetForTests();
+    expect(await firstValueFrom(AuthService.isAuthenticated())).toBe(true);
+  });
+
+  it('a record stored by a sign-in after the failed sign-out is used at the next start', async () => {
+    await signIn();
+    fakes.secureStore.failingWrites.add('authTokens');
+    await settle(AuthService.logout());
+    fakes.secureStore.failingWrites.clear();
+    vi.setSystemTime(Date.now() + 1000);
+    const next = await signIn();
+    vi.useRealTimers();
+    AuthService.resetForTests();
+    expect(await firstValueFrom(AuthService.getLoadedAuthTokens())).toEqual(next);
+    await vi.waitFor(() => expect(kv('authTokensRevokedAt')).toBe('null'));
+  });
+
   it('runs its steps in order and yields 1, also with no real-time connection ever opened', async () => {
     await signIn();
     UserService.user$.next({ id: LEARNER_ID });

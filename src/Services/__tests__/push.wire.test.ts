@@ -7,6 +7,7 @@ import { startPeers, type PeerServer } from '../../../peers/server';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
+import { AuthService } from '../auth';
 import { NotificationService } from '../notification';
 import { PushNotificationService } from '../push';
 import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
@@ -118,6 +119,21 @@ describe('handlers', () => {
       'Lesson',
       'NotificationCenter',
     ]);
+  });
+
+  it('while signed out shows, counts, opens and marks nothing', async () => {
+    await firstValueFrom(AuthService.logout());
+    fakes.push.initial = lessonMessage;
+    await setUp();
+    fakes.push.deliverForeground(lessonMessage);
+    fakes.push.deliverBackground(lessonMessage);
+    fakes.push.openFromBackground(lessonMessage);
+    await settled();
+    expect(fakes.push.initialCalls).toBe(1);
+    expect(count()).toBe(0);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(navigations.items).toEqual([]);
+    expect(marks()).toEqual([]);
   });
 
   it('with permission denied installs no handler and asks for no initial message', async () => {

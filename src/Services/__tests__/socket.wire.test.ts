@@ -3,12 +3,14 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
+import { issueAccountsToken } from '../../../peers/routes/auth';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
 import { AuthService, type AuthTokens } from '../auth';
 import { PushNotificationService } from '../push';
 import { Socket } from '../socket';
 import { StorageService } from '../storage';
+import { UserService, type User } from '../user';
 import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
@@ -34,6 +36,7 @@ beforeEach(async () => {
   Socket.reconnectionDelayMax = 20;
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   Socket.disconnectSocket();
   Socket.reconnectionDelay = defaults.first;
   Socket.reconnectionDelayMax = defaults.max;
@@ -108,11 +111,35 @@ describe('connection and identification', () => {
     expect(rt.identified.items[0].user).toMatchObject({ id: LEARNER_ID, name: 'Ana Souza' });
   });
 
-  it('does not take a record of another learner as the identification of this connection', async () => {
+  it("a stored record of another learner is not sent: the token's learner is loaded and sent", async () => {
     await storeUser({ id: 2002, name: 'Outra Pessoa' });
     Socket.initSocket();
-    await rt.ignoredIdentifications.waitFor(1);
-    expect(rt.identified.items).toEqual([]);
+    await rt.identified.waitFor(1);
+    await roundTrip(1);
+    expect(rt.identified.items.map((i) => i.user)).toEqual([expect.objectContaining({ id: LEARNER_ID })]);
+    expect(rt.ignoredIdentifications.items).toEqual([]);
+  });
+
+  it('a sign-in of another learner over a live session reloads the learner and reconnects as them', async () => {
+    const bruno = { id: 2002, name: 'Bruno Lima', email: 'bruno@exemplo.com.br', password: 'Bruno#2026' };
+    peers.state.users.set(bruno.id, { ...bruno });
+    await storeUser(ana);
+    UserService.user$.next(ana);
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+
+    await firstValueFrom(AuthService.loginWithAccountsToken(issueAccountsToken(peers, bruno.id)));
+    await rt.identified.waitFor(2);
+    expect(rt.identified.items.map((i) => [i.userId, (i.user as User).id])).toEqual([
+      [LEARNER_ID, LEARNER_ID],
+      [bruno.id, bruno.id],
+    ]);
+    await vi.waitFor(() =>
+      expect(UserService.user$.value).toMatchObject({ id: bruno.id, name: 'Bruno Lima' }),
+    );
+    expect(await firstValueFrom(StorageService.get('user'))).toMatchObject({ id: bruno.id });
+    // The previous learner's connection is closed, not kept beside the new one.
+    await vi.waitFor(() => expect(rt.connectedCount()).toBe(1));
   });
 });
 
@@ -215,25 +242,52 @@ describe('events from the server', () => {
     expect(await firstValueFrom(StorageService.get('socketSessionId'))).toBe('sessao-abc');
   });
 
-  it('on logout removes the device with the old bearer, then signs out and closes the connection', async () => {
-    await storeUser(ana);
-    expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
-    Socket.initSocket();
-    await rt.identified.waitFor(1);
+  it.each([
+    ['a fresh token', 0],
+    ['a token older than the refresh age', 780001],
+  ])(
+    'on logout with %s removes the device for that session, then signs out and closes',
+    async (_case, age) => {
+      await storeUser(ana);
+      expect((await settle(PushNotificationService.registerDevice())).error).toBeUndefined();
+      Socket.initSocket();
+      await rt.identified.waitFor(1);
+      if (age) AuthService.authTokens$.next({ ...record, update_date: Date.now() - age });
+      peers.clearRequests();
+      const started: string[] = [];
+      const unregister = PushNotificationService.unregisterDevice.bind(PushNotificationService);
+      vi.spyOn(PushNotificationService, 'unregisterDevice').mockImplementation((session) => {
+        started.push(`removal signed by ${session?.token === record.token ? 'the session' : session}`);
+        return unregister(session);
+      });
+      const logout = AuthService.logout.bind(AuthService);
+      vi.spyOn(AuthService, 'logout').mockImplementation(() => {
+        started.push('sign-out');
+        return logout();
+      });
 
-    const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
-    rt.emit('logout');
-    await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
-    await closed;
+      const closed = rt.disconnections.waitFor(rt.disconnections.length + 1);
+      rt.emit('logout');
+      await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
+      await closed;
 
-    // The removal is not waited for by the sign-out; it reaches the server on its own time.
-    await vi.waitFor(() => expect(peers.requestsTo('DELETE', '/v4/unregister-device/')).toHaveLength(1));
-    const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
-    expect(removals.map((r) => [r.path, r.headers.authorization])).toEqual([
-      [`/v4/unregister-device/${fakes.device.uniqueId}`, `Bearer ${record.token}`],
-    ]);
-    expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false);
-    expect(fakes.secureStore.data.get('authTokens')).toBe('null');
-    expect(Socket.connection$.value).toBe(false);
-  });
+      // The removal is started first, with the record of the session it removes.
+      expect(started).toEqual(['removal signed by the session', 'sign-out']);
+      // The removal is not waited for by the sign-out; it reaches the server on its own time.
+      await vi.waitFor(() =>
+        expect(peers.state.notifications.devices.has(fakes.device.uniqueId)).toBe(false),
+      );
+      const removals = peers.requestsTo('DELETE', '/v4/unregister-device/');
+      expect(removals.map((r) => r.path)).toEqual([`/v4/unregister-device/${fakes.device.uniqueId}`]);
+      // Signed by the session it removes: its own token, or one refreshed for it.
+      const bearer = removals[0].headers.authorization;
+      if (age) expect(bearer).not.toBe(`Bearer ${record.token}`);
+      else expect(bearer).toBe(`Bearer ${record.token}`);
+      expect(peers.requestsTo('POST', '/v4/oauth/refresh')).toHaveLength(age ? 1 : 0);
+      // A refresh made for the removal signs nobody back in.
+      expect(AuthService.getStaticAuthTokens()).toBeNull();
+      expect(fakes.secureStore.data.get('authTokens')).toBe('null');
+      expect(Socket.connection$.value).toBe(false);
+    },
+  );
 });

@@ -3,11 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { termsApiToken as peerTermsToken } from '../../../peers/data/terms';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import { termsApiToken } from '#/config/build-settings';
+import type { Fakes } from '#/platform/fakes';
+import { AuthService } from '../auth';
 import { TermsServiceClass } from '../terms';
 import { freshApp, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let terms: TermsServiceClass;
+let fakes: Fakes;
 
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
@@ -15,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 
 beforeEach(() => {
-  freshApp(peers);
+  fakes = freshApp(peers);
   peers.state.terms.records = peers.state.terms.records.filter((r) => r.customer_id === 1001);
   terms = new TermsServiceClass({ baseUrl: `${peers.origin}/terms`, token: termsApiToken });
 });
@@ -49,6 +52,28 @@ describe('reading', () => {
     expect(req).toMatchObject({ method: 'GET', path: '/terms/api/terms' });
     expect(req.headers).toMatchObject({ token: termsApiToken, customer: '1001' });
     expect(req.headers.authorization).toBeUndefined();
+  });
+
+  it('on a cold start waits for the stored token instead of answering signed out', async () => {
+    fakes.secureStore.data.set('authTokens', JSON.stringify({ token: peers.signAccessToken(1001) }));
+    AuthService.resetForTests();
+    const { value } = await settle(terms.getQuivaTerms());
+    expect(value).toMatchObject({ term_id: 1, customer_id: 1001 });
+    expect(termsRequests().map((r) => r.headers.customer)).toEqual(['1001']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data member', { records: [] }],
+    ['a data that is no list', { data: { term_id: 1 } }],
+    ['an empty body', ''],
+  ])('an answer with %s fails the read and the save, writing nothing', async (_case, body) => {
+    await signIn(peers.signAccessToken(1001));
+    peers.script('GET', '/terms/api/terms', { status: 200, body });
+    for (const call of [terms.getQuivaTerms(), terms.saveQuivaTermsResponse(true)]) {
+      const { error } = await settle(call);
+      expect(error?.message).toBe('A resposta dos termos de uso não traz a lista de registros');
+    }
+    expect(termsRequests().map((r) => r.method)).toEqual(['GET', 'GET']);
   });
 
   it('gives null when no record answers term 1', async () => {

@@ -99,12 +99,20 @@ describe('user record', () => {
   it.each([
     ['the stored copy', ana, ana],
     ['null without one', null, null],
+    ['null for a copy of another learner', { id: 2002, name: 'Bruno Lima' }, null],
   ])('a failed fetch publishes %s', async (_label, copy, expected) => {
     if (copy) fakes.kv.data.set('user', JSON.stringify(copy));
     peers.script('GET', '/v4/user', { status: 500, body: { message: 'falhou' } });
     UserService.user$.next({ id: 1 });
     await UserService.loadUser();
     expect(UserService.user$.value).toEqual(expected);
+  });
+
+  it('a fetched record whose copy cannot be kept is still the one published, not the old copy', async () => {
+    fakes.kv.data.set('user', JSON.stringify({ id: 2002, name: 'Bruno Lima' }));
+    fakes.kv.failingWrites.add('user');
+    await UserService.loadUser();
+    expect(UserService.user$.value).toMatchObject({ id: LEARNER_ID, name: 'Ana Souza' });
   });
 
   it('a sign-out while the fetch runs keeps the learner signed out', async () => {

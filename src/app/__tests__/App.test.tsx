@@ -205,6 +205,22 @@ describe('follow-up of a crash', () => {
     });
     expect(log.includes('review prompt')).toBe(prompted);
   });
+
+  it('a crash mark that cannot be read asks nothing, is still cleared, and the app starts', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const getItem = fakes.kv.getItem.bind(fakes.kv);
+    fakes.kv.getItem = (key) =>
+      key === 'crashReport' ? Promise.reject(new Error('store unavailable')) : getItem(key);
+    render(<App />);
+    await settle();
+    expect(rootStackShown()).toBe(true);
+    expect(fakes.kv.data.get('crashReport')).toBe('null');
+    expect(warn).toHaveBeenCalledWith('[startup] crash report read failed:', 'store unavailable');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(log).not.toContain('review prompt');
+  });
 });
 
 describe('theme effect', () => {

@@ -55,6 +55,14 @@ describe('ErrorBoundary', () => {
     expect(fakes.kv.data.get('crashReport')).toBe('{}');
   });
 
+  it('hands the error it stopped to the crash reporter, once, tagged as the boundary', async () => {
+    renderBroken();
+    await act(async () => undefined);
+    expect(fakes.crashReporter.sent.map((e) => [e.exception?.values[0], e.tags?.source])).toEqual([
+      [expect.objectContaining({ value: 'Cannot read properties of undefined' }), 'boundary'],
+    ]);
+  });
+
   it('"OK" restarts the app and "contato" opens the help page', async () => {
     renderBroken();
     fireEvent.click(screen.getByText('contato'));

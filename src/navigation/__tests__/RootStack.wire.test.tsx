@@ -103,6 +103,13 @@ describe('sign-in guard', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
   });
 
+  it('a token record that cannot be read shows the login screen instead of a blank page', async () => {
+    fakes.secureStore.getSecret = () => Promise.reject(new Error('IndexedDB is not available'));
+    mountApp();
+    expect(await screen.findByText('Logar com Quiva')).toBeTruthy();
+    expect(fakes.splash.hideCalls).toBeGreaterThan(0);
+  });
+
   it('a user record that cannot be loaded shows a retry instead of a blank screen', async () => {
     await signedIn();
     peers.script('GET', '/v4/user', { status: 500, body: { message: 'boom' }, times: 1 });
@@ -189,6 +196,46 @@ describe('deep links', () => {
     act(() => fakes.deepLinks.emit(link));
     await waitFor(() => expect(focused()?.name).toBe('FirstAccess'));
     await waitFor(() => expect(fakes.webview.last?.sourceUri).toBe(link));
+  });
+
+  describe('while another learner is signed in', () => {
+    const bruno = { id: 2002, name: 'Bruno Lima', email: 'bruno@exemplo.com.br', password: 'Bruno#2026' };
+    const openFirstAccess = async () => {
+      act(() =>
+        fakes.deepLinks.emit(
+          `${Environment.quivaAccounts.front}/first-access?accounts_first_access_token=t1`,
+        ),
+      );
+      await waitFor(() => expect(focused()?.name).toBe('FirstAccess'));
+      await waitFor(() => expect(fakes.webview.last).toBeDefined());
+    };
+    beforeEach(async () => {
+      peers.state.users.set(bruno.id, { ...bruno });
+      await signedIn();
+      mountApp();
+      await screen.findByText('Resumo');
+      await waitFor(() => expect(UserService.user$.value?.id).toBe(LEARNER_ID));
+    });
+
+    it('closing the first-access page returns to where the learner was', async () => {
+      await openFirstAccess();
+      fireEvent.click(screen.getByTestId('sign-in-close'));
+      await waitFor(() => expect(rootRoutes()).toEqual(['Main']));
+      expect(focused()?.name).toBe('Home');
+      expect(AuthService.getStaticAuthTokens()).not.toBeNull();
+    });
+
+    it("its sign-in is the new learner's session: their record, and the device registered for them", async () => {
+      await openFirstAccess();
+      act(() => {
+        fakes.webview.last!.load(landing(issueAccountsToken({ state: peers.state }, bruno.id)));
+      });
+      await waitFor(() => expect(UserService.user$.value).toMatchObject({ id: bruno.id }));
+      await waitFor(() => expect(rootRoutes()).toEqual(['Main']));
+      await waitFor(() =>
+        expect(peers.state.notifications.devices.get(fakes.device.uniqueId)?.userId).toBe(bruno.id),
+      );
+    });
   });
 
   it('the first-access page signs in: back to login at once, then to the tabs', async () => {

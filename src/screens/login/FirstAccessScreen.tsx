@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Environment } from '#/config/environment';
 import { resetRootTo } from '#/navigation/root-reset';
 import type { RootStackParams } from '#/navigation/types';
+import { AuthService } from '#/Services/auth';
 import { exchangeLoginToken } from './LoginScreen';
 import { SignInWebModal } from './SignInWebModal';
 
@@ -15,7 +16,19 @@ function onAccountsFront(url: string): boolean {
   }
 }
 
-export function FirstAccessScreen({ route }: NativeStackScreenProps<RootStackParams, 'FirstAccess'>) {
+type Navigation = NativeStackScreenProps<RootStackParams, 'FirstAccess'>['navigation'];
+
+/** Signed out, leaving goes to the login screen; signed in, back to where the learner was. */
+function leave(navigation: Navigation): void {
+  if (!AuthService.getStaticAuthTokens()) resetRootTo('Login');
+  else if (navigation.canGoBack()) navigation.goBack();
+  else resetRootTo('Main');
+}
+
+export function FirstAccessScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParams, 'FirstAccess'>) {
   const url = route.params?.url ?? '';
   // The link signs in inside this view, so only the accounts service's own pages are opened.
   const trusted = onAccountsFront(url);
@@ -23,12 +36,12 @@ export function FirstAccessScreen({ route }: NativeStackScreenProps<RootStackPar
   const capturing = useRef(false);
 
   useEffect(() => {
-    if (!trusted) resetRootTo('Login');
-  }, [trusted]);
+    if (!trusted) leave(navigation);
+  }, [trusted, navigation]);
 
   const close = () => {
     setShown(false);
-    resetRootTo('Login');
+    leave(navigation);
   };
 
   const onToken = (token: string) => {
