@@ -53,6 +53,9 @@ export function ProducerContactPanel({
   );
   const shown = allowed ? (channels ?? []) : [];
   const mail = typeof producerMail === 'string' && producerMail ? producerMail : null;
+  // Author members of another type than text are left out rather than drawn.
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const card = author && typeof author === 'object' ? author : null;
 
   return (
     <View style={styles.panel} testID="producer-contact-panel">
@@ -82,18 +85,20 @@ export function ProducerContactPanel({
       >
         <Text style={[styles.helpText, { color: colors.primary }]}>Ajuda sobre o curso</Text>
       </Pressable>
-      {author ? (
+      {card ? (
         <View style={[styles.author, { borderColor: colors.border }]} testID="producer-author-card">
           <View style={styles.authorTop}>
             <Image
-              source={{ uri: author.avatar ? author.avatar : avatarDefault }}
+              source={{ uri: text(card.avatar) || avatarDefault }}
               style={styles.avatar}
               accessibilityLabel="Foto do autor"
             />
-            <Text style={[styles.authorName, { color: colors.text }]}>{author.name ?? ''}</Text>
+            <Text style={[styles.authorName, { color: colors.text }]}>{text(card.name)}</Text>
           </View>
-          {author.description ? (
-            <Text style={[styles.authorDescription, { color: colors.subtitle }]}>{author.description}</Text>
+          {text(card.description) ? (
+            <Text style={[styles.authorDescription, { color: colors.subtitle }]}>
+              {text(card.description)}
+            </Text>
           ) : null}
         </View>
       ) : null}
