@@ -20,25 +20,3 @@ export function openInNewTab(url: string): void {
   if (!isOpenableUrl(url)) throw new Error(`cannot open address with scheme ${url.split(':')[0]}`);
   window.open(url, '_blank', 'noopener,noreferrer');
 }
-
-/** Schemes handed to another app (mail, phone, messengers): a new tab for them would stay empty. */
-const appSchemes = new Set(['mailto:', 'tel:', 'whatsapp:', 'telegram:']);
-
-export function isAppAddress(url: string): boolean {
-  try {
-    return appSchemes.has(new URL(url).protocol.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
-/** Follows the address from a plain link without a target: the browser passes it to the app that takes it. */
-export function openThroughLink(url: string): void {
-  const a = document.createElement('a');
-  a.href = url;
-  a.rel = 'noopener noreferrer';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
