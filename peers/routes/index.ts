@@ -12,10 +12,12 @@ import { registerProducerContactRoutes } from './producer-contact';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerReportRoutes } from './reports';
 import { registerShowcaseRoutes } from './showcase';
 import { registerStaticFileRoutes } from './static-files';
 import { registerTermsRoutes } from './terms';
 import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './video';
 
 /** Every peer the stand-in serves; each module adds its own routes. */
 export const routeModules: Array<(ctx: PeerContext) => void> = [
@@ -24,6 +26,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerAccountsRoutes,
   registerCatalogueRoutes,
   registerLessonRoutes,
+  registerReportRoutes,
   registerUserRoutes,
   registerFileRoutes,
   registerStaticFileRoutes,
@@ -33,6 +36,7 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerPushRoutes,
   registerTermsRoutes,
   registerAppShellRoutes,
+  registerVideoRoutes,
   registerProducerContactRoutes,
   registerNotesRoutes,
   registerOutsideFileRoutes,

@@ -183,7 +183,8 @@ export function registerLessonRoutes(ctx: PeerContext): void {
         lessonId: l.id,
         text,
         createdAt: new Date().toISOString(),
-        status: 1,
+        // New comments wait for moderation; their authors see them meanwhile.
+        status: 0,
         user: { id: userId, name: user?.name ?? '', avatar: String(user?.avatar ?? '') },
         replies: [],
       };

@@ -59,3 +59,11 @@ export const quivaSiteUrl: string = (env.VITE_QUIVA_SITE_URL || 'https://www.qui
 /** The showcase's institutional banner picture, on the platform's static file host. */
 export const showcaseBannerUrl: string =
   env.VITE_SHOWCASE_BANNER_URL || `${platformOrigin}/static/institucionalbanner_new.png`;
+
+/**
+ * Whether media may come over plain http: only where the platform itself is served that way (the
+ * local stand-in); a real build serves media over https only.
+ */
+export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
+  ? env.VITE_ALLOW_HTTP_MEDIA === '1'
+  : platformOrigin.startsWith('http:');

@@ -12,11 +12,9 @@ import {
   MyPackagesListPlaceholder,
   NotificationCenterPlaceholder,
   PackageDetailPlaceholder,
-  RepliesScreenPlaceholder,
 } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { CommentsRouteScreen } from './CommentsRouteScreen';
 import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { HomeStackParams } from './types';
@@ -25,6 +23,14 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+
+const RepliesScreen = lazyScreen(() =>
+  import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
+);
+
+const CommentsRouteScreen = lazyScreen(() =>
+  import('./CommentsRouteScreen').then((m) => m.CommentsRouteScreen),
+);
 
 const appHeader = (): NativeStackNavigationOptions => ({ header: () => <AppHeader /> });
 
@@ -56,7 +62,7 @@ export function HomeStack() {
         component={NotificationCenterPlaceholder}
         options={appHeader()}
       />
-      <Stack.Screen name="Replies" component={RepliesScreenPlaceholder} options={standard('Respostas')} />
+      <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
       <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
       <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />

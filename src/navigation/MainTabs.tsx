@@ -11,6 +11,7 @@ import { UserService, type User } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { setTabsMounted } from './deep-link-router';
 import { BookmarkTabGlyph, DownloadTabGlyph, HomeTabGlyph, MenuTabGlyph } from './glyphs';
+import { DownloadService } from '#/Services/download';
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazy-screen';
 import type { MainTabsParams } from './types';
@@ -18,8 +19,8 @@ import type { MainTabsParams } from './types';
 const Tab = createBottomTabNavigator<MainTabsParams>();
 
 // A tab is drawn once first opened: only the home tab's code comes with the tabs.
-const DownloadsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.DownloadsStackPlaceholder),
+const DownloadsStack = lazyScreen(() =>
+  import('#/screens/downloads/DownloadsStack').then((m) => m.DownloadsStack),
 );
 const SavedLessonsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
@@ -51,7 +52,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'Downloads',
-    component: DownloadsStackPlaceholder,
+    component: DownloadsStack,
     label: 'Downloads',
     accessibilityLabel: 'Visualizar tela de Meus Downloads',
     Glyph: DownloadTabGlyph,
@@ -113,6 +114,10 @@ export function MainTabs() {
   const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
   const [tourVisible, setTourVisible] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
+
+  // The signed-in area starts once configuration and the token record are loaded: the downloads'
+  // list, clean-up and access re-check need both.
+  useEffect(() => DownloadService.start(), []);
 
   useEffect(() => {
     if (!user) return;

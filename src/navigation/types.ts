@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { LocalCourse } from '#/Services/types/download';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 
 /** Params of the route `Lesson`, the same in every stack that holds it. */
@@ -28,7 +29,8 @@ export type HomeStackParams = {
   Lesson: LessonRouteParams;
   ContentScreen: ContentScreenParams;
   NotificationCenter: { tabIndex?: 0 | 1 } | undefined;
-  Replies: { lesson: LessonRecord; comment: LessonComment };
+  /** `comment` is absent when a notification named a comment that is gone. */
+  Replies: { lesson: LessonRecord; comment?: LessonComment };
   Comments: { lesson: LessonRecord };
   MyCourses: undefined;
   MyPackagesList: undefined;
@@ -39,7 +41,7 @@ export type HomeStackParams = {
 // reached from outside them.
 export type DownloadsStackRoutes = {
   DownloadsHome: undefined;
-  DownloadedLessons: { course: object };
+  DownloadedLessons: { course: LocalCourse };
 };
 
 export type SavedLessonsStackRoutes = {

@@ -28,7 +28,6 @@ export const CourseScreenPlaceholder = placeholderScreen('Course');
 export const LessonScreenPlaceholder = placeholderScreen('Lesson');
 export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
 export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
-export const RepliesScreenPlaceholder = placeholderScreen('Replies');
 export const MyCoursesPlaceholder = placeholderScreen('MyCourses');
 export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
 export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
@@ -36,22 +35,6 @@ export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
 export const DownloadsPlayerPlaceholder = placeholderScreen('DownloadsPlayer');
 export const AudioPlayerPlaceholder = placeholderScreen('AudioPlayer');
-
-/** Stand-in of the comments panel, drawn by the `Comments` route. */
-export function CommentsPanelPlaceholder({
-  lesson,
-}: {
-  lesson?: { id?: unknown; title?: unknown };
-  isModal?: boolean;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={[styles.box, { backgroundColor: colors.background }]} testID="placeholder-Comments">
-      <Text style={[styles.title, { color: colors.text }]}>Comments</Text>
-      <Text style={{ color: colors.subtitle }}>{String(lesson?.title ?? lesson?.id ?? '')}</Text>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -60,13 +60,13 @@ describe('home stack', () => {
   });
 
   it.each([
-    ['Comments', 'Comentários'],
-    ['Replies', 'Respostas'],
-  ])('%s has the standard header titled %s', async (route, title) => {
+    ['Comments', 'Comentários', 'comments-panel'],
+    ['Replies', 'Respostas', 'replies-screen'],
+  ])('%s has the standard header titled %s', async (route, title, screenId) => {
     await mount();
     openInHome(route, { lesson: { id: 7, title: 'Aula 1' }, comment: { id: 1 } });
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
   });
 
   it('full-screen video hides the tab bar and every header of the stack', async () => {

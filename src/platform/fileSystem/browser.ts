@@ -129,6 +129,24 @@ export const browserFileSystem: FileSystemLayer = {
     return names;
   },
 
+  async move(from, to) {
+    const source = await fileAt(from, false);
+    const parts = segments(to);
+    const name = parts.pop();
+    if (!name) throw new Error(`not a file path: ${to}`);
+    const folder = await folderAt(parts, true);
+    const movable = source as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (movable.move) {
+      await movable.move(folder, name);
+      return;
+    }
+    // Without a rename, copy and delete: the target appears only once complete.
+    await write(to, await source.getFile());
+    await this.unlink(from);
+  },
+
   async download(request, onProgress) {
     const name = baseName(request.path);
     const toLearner = request.handToLearner || isInsideFolder(dirs.download, request.path);

@@ -64,6 +64,13 @@ export class FakeFileSystem implements FileSystemLayer {
     }
     return Promise.resolve([...names]);
   }
+  move(from: string, to: string) {
+    const text = this.files.get(normalizePath(from));
+    if (text === undefined) return Promise.reject(new Error(`no file at ${from}`));
+    this.files.delete(normalizePath(from));
+    this.files.set(normalizePath(to), text);
+    return Promise.resolve();
+  }
   async download(request: DownloadRequest, onProgress?: (progress: TransferProgress) => void) {
     this.downloads.push(request);
     const { status = 200, progress = [], body = '', error } = this.next;

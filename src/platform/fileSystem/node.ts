@@ -1,5 +1,5 @@
 import { createReadStream, createWriteStream } from 'node:fs';
-import { access, copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { access, copyFile, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -56,6 +56,7 @@ export function createNodeFileSystem(
     readFile: (p) => readFile(inside(p), 'utf8'),
     writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
     readDir: (p) => readdir(inside(p)),
+    move: (from, to) => rename(inside(from), inside(to)),
 
     async download(request, onProgress) {
       const target = inside(request.path);

@@ -6,7 +6,11 @@ export async function openDownload(request: DownloadRequest) {
   const config = { method: 'GET', url: request.url };
   let res: Response;
   try {
-    res = await fetch(request.url, { headers: request.headers, signal: request.signal });
+    res = await fetch(request.url, {
+      headers: request.headers,
+      signal: request.signal,
+      ...(request.credentials ? { credentials: request.credentials } : {}),
+    });
   } catch {
     throw networkError(config);
   }

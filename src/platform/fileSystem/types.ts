@@ -22,6 +22,8 @@ export interface DownloadRequest {
    */
   fromOutside?: boolean;
   signal?: AbortSignal;
+  /** 'omit' for media of other hosts, which must never get the page's cookies. */
+  credentials?: RequestCredentials;
 }
 
 export interface FinishedDownload {
@@ -56,6 +58,8 @@ export interface FileSystemLayer {
   readFile(path: string): Promise<string>;
   writeFile(path: string, text: string): Promise<void>;
   readDir(path: string): Promise<string[]>;
+  /** Renames a file (both paths in one folder tree); the target is replaced. */
+  move(from: string, to: string): Promise<void>;
   /** Streams the answer to `path`; fails on a refused answer (outside 2xx) or a broken connection. */
   download(
     request: DownloadRequest,
