@@ -67,3 +67,9 @@ export const showcaseBannerUrl: string =
 export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
   ? env.VITE_ALLOW_HTTP_MEDIA === '1'
   : platformOrigin.startsWith('http:');
+
+/**
+ * Whether the developer options may copy the access token in production too. Off by default: the
+ * bearer should not leave the app through the clipboard where real accounts live.
+ */
+export const devToolsOutsideTests: boolean = env.VITE_DEV_COPY_TOKEN_IN_PRODUCTION === '1';

@@ -1,14 +1,12 @@
 import { networkError } from '#/Services/api-errors';
 import { newUuid } from '#/utils/uuid';
 import { openDownload } from './open-download';
-import { baseName, isInsideFolder, joinPath, normalizePath } from './paths';
+import { baseName, browserDirs as dirs, isInsideFolder, joinPath, normalizePath } from './paths';
 import type { FileSystemLayer, FinishedDownload } from './types';
 import { writeStoredZip } from './zip';
 
-const dirs = { download: '/Download', document: '/Documents', cache: '/Cache' };
-
 /** Files on their way to the browser's downloads wait here until it has read them. */
-const HANDOVER = '/Cache/handover';
+const HANDOVER = joinPath(dirs.cache, 'handover');
 const HANDOVER_KEEP_MS = 120000;
 
 /** The origin-private file system holds the app's own files; the Download folder is the browser's. */
