@@ -25,6 +25,7 @@ import { browserUpdatesLoader } from './updates/browser-loader';
 import { browserNativeAlert } from './nativeAlert/browser';
 import { browserUrlOpener } from './urlOpener/browser';
 import { browserInAppReview } from './inAppReview/browser';
+import { browserRequestHeaders } from './requestHeaders/browser';
 
 /**
  * Registers the browser implementation of every platform layer; the web entry calls it first.
@@ -53,6 +54,7 @@ export function installBrowserLayers(): void {
     orientation: browserOrientation,
     webview: browserWebView,
     deepLinks: browserDeepLinks,
+    requestHeaders: browserRequestHeaders,
   });
   setLayerLoader('push', browserPushLoader);
   setLayerLoader('updates', browserUpdatesLoader);
