@@ -2,6 +2,7 @@ import { BehaviorSubject, defer, Observable } from 'rxjs';
 import { ContactType } from '#/utils/enums';
 import { ApiService, apiPath } from './api';
 import { learnerUrl } from './learner-api';
+import { idOf, numberOf, readList, textOf } from './list-entries';
 
 /** One way to reach a course's producer, as the learner API lists it. */
 export interface ContactChannel {
@@ -42,16 +43,16 @@ export function isContactAddress(address: unknown): address is string {
   return !!scheme && contactSchemes.has(`${scheme.toLowerCase()}:`);
 }
 
-/** Entries that can be drawn as a row; the rest of a malformed answer is dropped. */
+/** Entries that can be drawn as a row; the rest of a malformed answer is left out. */
 function channelsOf(value: unknown): ContactChannel[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (c): c is ContactChannel =>
-      !!c &&
-      typeof c === 'object' &&
-      typeof (c as ContactChannel).type === 'number' &&
-      (typeof (c as ContactChannel).data === 'string' || typeof (c as ContactChannel).data === 'number'),
-  );
+  return readList(value, 'contact channels', (entry) => {
+    const id = idOf(entry.id);
+    const type = numberOf(entry.type);
+    const data = textOf(entry.data) ?? numberOf(entry.data)?.toString();
+    return id === undefined || type === undefined || data === undefined
+      ? null
+      : { id: id as number, type, data };
+  });
 }
 
 class ContactChannelsServiceClass {

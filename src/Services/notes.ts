@@ -3,6 +3,7 @@ import { filter, map, switchMap } from 'rxjs/operators';
 import { newUuid } from '#/utils/uuid';
 import { ApiService, apiPath } from './api';
 import { dataOf, learnerUrl, sameId } from './learner-api';
+import { entryOf, idOf, readList, textOf } from './list-entries';
 
 type LessonId = number | string;
 
@@ -40,12 +41,21 @@ function noteText(data: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** Elements of a notes answer, each with a fresh id; entries that are not records are dropped. */
+/** Elements of a notes answer, each with a fresh id; entries without their lesson and course are left out. */
 function learnerNotes(data: unknown): LearnerNote[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((n): n is Record<string, unknown> => !!n && typeof n === 'object' && !Array.isArray(n))
-    .map((n) => ({ ...(n as unknown as LearnerNote), id: newUuid() }));
+  return readList(data, 'notes', (entry) => {
+    const lesson = entryOf(entry.lesson);
+    const course = entryOf(entry.course);
+    const lessonId = idOf(lesson?.id);
+    if (!lesson || !course || lessonId === undefined) return null;
+    return {
+      notation: textOf(entry.notation) ?? '',
+      image: textOf(entry.image) ?? '',
+      lesson: { id: lessonId as number, title: textOf(lesson.title) ?? '' },
+      course: { hash: textOf(course.hash) ?? '', title: textOf(course.title) ?? '' },
+      id: newUuid(),
+    };
+  });
 }
 
 /** The saves of one lesson: one in flight at most, and the newest text waiting behind it. */

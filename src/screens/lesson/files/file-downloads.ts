@@ -3,6 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs/operators';
 import { type FileDownloadState, fileDownloadStates, FileService } from '#/Services/file';
 import type { LessonFile } from '#/Services/lesson';
 import { downloadAllLessonFiles, lessonFileAddress } from '#/Services/lesson-files';
+import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 
 /**
  * Download states of the lesson files by address, for the whole run: the panel unmounts when its
@@ -62,14 +63,16 @@ export async function downloadAllFiles(files: LessonFile[], lessonTitle: string)
 /** Lesson files that can be drawn and downloaded; malformed entries of an answer are left out. */
 export function usableFiles(files: unknown): LessonFile[] | null {
   if (files === undefined || files === null) return null;
-  if (!Array.isArray(files)) return [];
-  return files.filter(
-    (f): f is LessonFile =>
-      !!f &&
-      typeof f === 'object' &&
-      typeof (f as LessonFile).file_name === 'string' &&
-      !!(f as LessonFile).file_name,
-  );
+  return readList(files, 'lesson files', (entry) => {
+    const fileName = requiredTextOf(entry.file_name);
+    if (fileName === undefined) return null;
+    return {
+      title: textOf(entry.title) ?? '',
+      file_name: fileName,
+      mimeType: textOf(entry.mimeType) ?? '',
+      extension: textOf(entry.extension) ?? '',
+    };
+  });
 }
 
 export function resetFileDownloadsForTests(): void {
