@@ -3,8 +3,12 @@ import { View } from 'react-native';
 import type { CourseAuthor } from '#/Services/course';
 import type { LessonFile } from '#/Services/lesson';
 import { CommentsPanel, type CommentsPanelProps } from './comments/CommentsPanel';
+import { LessonDescriptionCard } from './description/LessonDescriptionCard';
+import { LessonFilesPanel } from './files/LessonFilesPanel';
 import { ModuleList } from './ModuleList';
-import { ProducerContactPanel } from './ProducerContactPanel';
+import { NotesEditor } from './notes/NotesEditor';
+import { ProducerContactPanel } from './producer/ProducerContactPanel';
+import { LessonRating } from './rating/LessonRating';
 
 /** A panel still to come: draws nothing, so the sheet opens empty rather than with a stand-in text. */
 export function EmptyPanel() {
@@ -51,10 +55,10 @@ export const lessonPanels: {
   rating: ComponentType<LessonRatingProps>;
 } = {
   modules: ModuleList,
-  files: EmptyPanel,
-  notes: EmptyPanel,
+  files: LessonFilesPanel,
+  notes: NotesEditor,
   producer: ProducerContactPanel,
   comments: CommentsPanel,
-  description: EmptyPanel,
-  rating: EmptyPanel,
+  description: LessonDescriptionCard,
+  rating: LessonRating,
 };
