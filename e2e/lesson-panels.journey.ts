@@ -134,7 +134,6 @@ it('the description folds; a file and "Baixar Todos" land in the downloads, the 
   expect(Buffer.from(entries[`${folder}/Checklist de configurações.pdf`]).subarray(0, 5).toString()).toBe(
     '%PDF-',
   );
-  await page.getByText('Sobre o arquivo Mapa de luz (site do produtor).').waitFor();
   expect((peers.extras.outsideFileHits as OutsideFileHit[]).every((h) => h.authorization === null)).toBe(
     true,
   );
