@@ -181,6 +181,8 @@ describe('lesson rating', () => {
   it('starts at the stored rating and sends every choice as a POST, one toast each', async () => {
     peers.state.lessonRoom.ratings.set(3104, 3);
     render(<LessonRating lessonId={3104} rate={0} />);
+    // While the rating loads the stars show 0.
+    expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
     await waitFor(() => expect(screen.getAllByTestId('star-filled')).toHaveLength(3));
     for (const stars of [5, 1, 4]) {
       fireEvent.click(screen.getByLabelText(stars === 1 ? '1 estrela' : `${stars} estrelas`));
