@@ -111,6 +111,26 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
   [
+    'contact channels of a course',
+    {
+      path: '/v4/learner/contacts/1',
+      opens: { course: sampleCatalogue.photo },
+      spoil: ([first, second, third, ...rest]) => ({
+        list: [
+          ...junk,
+          { ...first, type: '0' },
+          { ...second, data: { phone: 1 } },
+          { ...third, id: null },
+          ...rest,
+        ],
+        shows: ['Grupo de estudo', 'Outro meio de contato'],
+      }),
+      reveal: async (page) => {
+        await page.getByTestId('course-screen').getByText('Falar Com Produtor', { exact: true }).click();
+      },
+    },
+  ],
+  [
     'the lessons panel of the lesson room',
     {
       path: `/v4/learner/course/${sampleCatalogue.photo}/modules/v2`,
