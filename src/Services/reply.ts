@@ -30,9 +30,7 @@ class ReplyServiceClass {
   getReplies(commentId: Id, lessonId: Id): Observable<CommentReply[]> {
     return defer(() =>
       ApiService.get(learnerUrl(apiPath('learner', 'lessons', lessonId, 'comments', commentId))),
-    ).pipe(
-      map((envelope) => readList(envelope.data, 'replies', readReply)),
-    );
+    ).pipe(map((envelope) => readList(envelope.data, 'replies', readReply)));
   }
 
   sendReply(text: string, lessonId: Id, commentId: Id): Observable<unknown> {

@@ -29,21 +29,25 @@ describe('comment age', () => {
 describe('malformed comment lists', () => {
   it('drops entries without an id, says so in the log, and reads wrong-typed members as absent', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const rows = readList([
-      null,
-      7,
-      'x',
-      { text: 'sem id' },
-      { id: 1, text: 42, user: 'ana', totalReplies: '3', createdAt: {} },
-      {
-        id: 'c2',
-        text: 'ok',
-        createdAt: '2026-01-01',
-        status: 0,
-        totalReplies: 1,
-        user: { id: 5, name: 'Bia', avatar: 9 },
-      },
-    ], 'comments', readComment);
+    const rows = readList(
+      [
+        null,
+        7,
+        'x',
+        { text: 'sem id' },
+        { id: 1, text: 42, user: 'ana', totalReplies: '3', createdAt: {} },
+        {
+          id: 'c2',
+          text: 'ok',
+          createdAt: '2026-01-01',
+          status: 0,
+          totalReplies: 1,
+          user: { id: 5, name: 'Bia', avatar: 9 },
+        },
+      ],
+      'comments',
+      readComment,
+    );
     expect(warn).toHaveBeenCalledWith('[comments] 4 of 6 entries left out: malformed');
     warn.mockRestore();
     expect(rows).toEqual([
