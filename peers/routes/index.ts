@@ -5,7 +5,10 @@ import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
 import { registerLessonRoutes } from './lessons';
+import { registerNotesRoutes } from './notes';
 import { registerNotificationRoutes } from './notifications';
+import { registerOutsideFileRoutes } from './outside-files';
+import { registerProducerContactRoutes } from './producer-contact';
 import { registerProducerSiteRoutes } from './producer-site';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
@@ -35,5 +38,8 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerTermsRoutes,
   registerAppShellRoutes,
   registerVideoRoutes,
+  registerProducerContactRoutes,
+  registerNotesRoutes,
+  registerOutsideFileRoutes,
   registerProducerSiteRoutes,
 ];
