@@ -24,6 +24,9 @@ import { browserPhotoPicker } from './photoPicker/browser';
 import { browserPermissions } from './permissions/browser';
 import { browserFileSystem } from './fileSystem/browser';
 import { browserInAppReview } from './inAppReview/browser';
+import { browserVideo } from './video/browser';
+import { browserCast } from './cast/browser';
+import { browserLockScreen } from './lockScreen/browser';
 
 /** Registers the browser implementation of every platform layer; the web entry calls it first. */
 export function installBrowserLayers(): void {
@@ -53,5 +56,8 @@ export function installBrowserLayers(): void {
     orientation: browserOrientation,
     webview: browserWebView,
     deepLinks: browserDeepLinks,
+    video: browserVideo,
+    cast: browserCast,
+    lockScreen: browserLockScreen,
   });
 }

@@ -37,6 +37,10 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
     },
     unlink: (p) => rm(inside(p), { recursive: true, force: true }),
     readFile: (p) => readFile(inside(p), 'utf8'),
+    readBytes: async (p) => {
+      const b = await readFile(inside(p));
+      return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+    },
     writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
     readDir: (p) => readdir(inside(p)),
     move: (from, to) => rename(inside(from), inside(to)),
