@@ -37,11 +37,15 @@ export class FakeVideo implements VideoLayer {
     return last;
   }
 
-  Component = (props: VideoViewComponentProps) => {
+  Component = makeFakeVideoView(this.instances);
+}
+
+function makeFakeVideoView(instances: FakeVideoInstance[]) {
+  return function FakeVideoView(props: VideoViewComponentProps) {
     const { ref, ...rest } = props;
     // One instance per mount, its props refreshed on every render.
-    const instance = useInstance(this.instances, rest);
-    useImperativeHandle(ref, () => ({ seek: (s: number) => instance.seeks.push(s) }), [instance]);
+    const instance = useInstance(instances, rest);
+    useImperativeHandle(ref, () => ({ seek: (s: number) => void instance.seeks.push(s) }), [instance]);
     return <View testID={props.testID ?? 'fake-video'} />;
   };
 }
