@@ -67,3 +67,10 @@ export const showcaseBannerUrl: string =
 export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
   ? env.VITE_ALLOW_HTTP_MEDIA === '1'
   : platformOrigin.startsWith('http:');
+
+/**
+ * Hosts of the video service whose addresses carry a video token: the production one, and the one of
+ * every other environment. Both default to the platform's own host.
+ */
+export const cinarboProductionHost: string = env.VITE_CINARBO_PRODUCTION_HOST || new URL(platformOrigin).host;
+export const cinarboTestHost: string = env.VITE_CINARBO_TEST_HOST || new URL(platformOrigin).host;
