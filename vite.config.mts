@@ -35,16 +35,20 @@ function bundleIdMeta(): Plugin {
  * list names the build, so each new build installs a new worker.
  */
 function offlineShellWorker(): Plugin {
+  let base = '/';
   return {
     name: 'varuno:offline-shell',
     apply: 'build',
     // After the page itself has been written into the bundle.
     enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle)
         .filter((f) => !f.startsWith('bench/') && !f.endsWith('.map'))
-        .map((f) => `/${f}`);
-      if (!files.includes('/index.html')) files.push('/index.html');
+        .map((f) => `${base}${f}`);
+      if (!files.includes(`${base}index.html`)) files.push(`${base}index.html`);
       files.sort();
       const version = createHash('sha256')
         .update(files.join('\n'))
@@ -55,7 +59,12 @@ function offlineShellWorker(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'sw.js',
-        source: `const PRECACHE = ${JSON.stringify(files)};\nconst VERSION = ${JSON.stringify(version)};\n${source}`,
+        source: [
+          `const PRECACHE = ${JSON.stringify(files)};`,
+          `const VERSION = ${JSON.stringify(version)};`,
+          `const BASE = ${JSON.stringify(base)};`,
+          source,
+        ].join('\n'),
       });
     },
   };

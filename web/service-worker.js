@@ -1,10 +1,10 @@
-/* global self, caches, PRECACHE, VERSION */
+/* global self, caches, PRECACHE, VERSION, BASE */
 // The app's own offline shell: the page and every built file, kept on the first visit and served from
 // the cache first; a new build (a new list, so a new worker) replaces them on the next visit online.
 // Requests of the platform's servers (API, media, login pages) never go through it.
 const CACHE = `varuno-shell-${VERSION}`;
 const FILES = new Set(PRECACHE);
-const PAGE = '/index.html';
+const PAGE = `${BASE}index.html`;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -34,8 +34,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // The app lives at the root; other pages of this origin (login, sites) are not the app's.
-  const isStart = request.mode === 'navigate' && (url.pathname === '/' || url.pathname === PAGE);
+  // The app lives at its base; other pages of this origin (login, sites) are not the app's.
+  const isStart = request.mode === 'navigate' && (url.pathname === BASE || url.pathname === PAGE);
   const path = isStart ? PAGE : url.pathname;
   if (!FILES.has(path)) return;
   event.respondWith(
