@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
+import { precompressFiles } from './peers/precompress.mts';
 
 // react-native-toast-message ships JSX inside plain .js files; compile it before import analysis.
 const jsxInJsFiles = /node_modules[\\/]react-native-toast-message[\\/].*\.js$/;
@@ -70,6 +71,17 @@ function offlineShellWorker(): Plugin {
   };
 }
 
+// The stand-in serves what the build wrote: brotli and gzip copies of the text files, made once here.
+function precompress(): Plugin {
+  return {
+    name: 'varuno:precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      if (options.dir) await precompressFiles(options.dir, Object.keys(bundle));
+    },
+  };
+}
+
 const webExtensions = [
   '.web.tsx',
   '.web.ts',
@@ -102,7 +114,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [jsxInJs(), react(), bundleIdMeta(), offlineShellWorker()],
+  plugins: [jsxInJs(), react(), bundleIdMeta(), offlineShellWorker(), precompress()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
@@ -114,10 +126,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // The start-up bench compares the app with a page of the same build that draws one Text.
+      // The start-up bench compares the app with pages of the same build: one draws a Text, the other the
+      // learner's course titles fetched with `fetch`.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         baseline: fileURLToPath(new URL('./bench/baseline.html', import.meta.url)),
+        baselineSignedIn: fileURLToPath(new URL('./bench/baseline-signed-in.html', import.meta.url)),
       },
     },
   },

@@ -51,11 +51,25 @@ describe('first bundle of the built app', () => {
     ['the course page', '/src/screens/course/CourseScreen.tsx'],
     ['the home screen', '/src/screens/home/HomeScreen.tsx'],
     ['the tabs', '/src/navigation/MainTabs.tsx'],
+    // Platform layers that neither the start nor the login screen uses are loaded when first asked for.
+    ['the file system layer', '/src/platform/fileSystem/browser.ts'],
+    ['the push layer', '/src/platform/push/browser.ts'],
+    ['the iframe web view', '/src/platform/webview/IframeWebView.tsx'],
+    ['the update client', '/src/platform/updates/browser.ts'],
+    ['the photo picker', '/src/platform/photoPicker/browser.ts'],
+    ['the permissions layer', '/src/platform/permissions/browser.ts'],
+    ['the in-app browser', '/src/platform/inAppBrowser/browser.ts'],
   ])('leaves out %s', (_what, part) => {
     expect(firstBundle().filter((id) => id.includes(part))).toEqual([]);
   });
 
-  it('still carries the login screen, the first screen of a fresh start', () => {
-    expect(firstBundle().some((id) => id.endsWith('/src/screens/login/LoginScreen.tsx'))).toBe(true);
+  it.each([
+    ['the login screen, the first screen of a fresh start', '/src/screens/login/LoginScreen.tsx'],
+    ['the key-value store the start reads', '/src/platform/kv/browser.ts'],
+    ['the secure store that holds the sign-in', '/src/platform/secureStore/browser.ts'],
+    ['the remote-configuration client', '/src/platform/remoteConfig/browser.ts'],
+    ['the crash reporter, which must see the first error', '/src/platform/crashReporter/browser.ts'],
+  ])('still carries %s', (_what, part) => {
+    expect(firstBundle().some((id) => id.endsWith(part))).toBe(true);
   });
 });

@@ -35,7 +35,8 @@ describe('start of the built app', () => {
     const { page, peers } = journey;
     await firstScreen(page);
 
-    expect(peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
+    // The refresh goes out once the stored values are active, beside the first screen, not before it.
+    await expect.poll(() => peers.requestsTo('GET', '/remote-config').length).toBe(1);
     // The bundle in the page is the one the manifest announces: no reload.
     expect(peers.requestsTo('GET', '/updates/manifest').length).toBeGreaterThan(0);
     expect(navigations(peers)).toEqual(['/']);
@@ -44,10 +45,55 @@ describe('start of the built app', () => {
 
   it('a second start within 12 hours uses the stored remote values without asking again', async () => {
     journey = await startJourney();
-    await firstScreen(journey.page);
+    const { page } = journey;
+    await firstScreen(page);
+    // The first start's refresh has been kept.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('remoteConfigLastFetch')))
+      .not.toBeNull();
     await journey.page.reload();
     await firstScreen(journey.page);
     expect(journey.peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
+  });
+
+  it('a remote configuration that never answers holds neither the login screen nor the login page', async () => {
+    journey = await startJourney({ open: false });
+    const { page, peers } = journey;
+    peers.script('GET', '/remote-config', { hang: true });
+    await journey.goto('/');
+    await firstScreen(page);
+    await page.getByText('Logar com Quiva', { exact: true }).click();
+    // The page is built from the built-in defaults, which point at this stand-in.
+    await page.frameLocator('iframe[title="web view"]').locator('#email').waitFor();
+    expect(peers.requestsTo('GET', '/remote-config')).toHaveLength(1);
+  });
+
+  it('the scripts come compressed and stay cached; a second visit only revalidates the page', async () => {
+    journey = await startJourney({ open: false });
+    const { page, peers } = journey;
+    const answers: Array<{ path: string; status: number; headers: Record<string, string> }> = [];
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (url.origin === peers.origin)
+        answers.push({ path: url.pathname, status: res.status(), headers: res.headers() });
+    });
+    await journey.goto('/');
+    await firstScreen(page);
+    const scripts = answers.filter((a) => a.path.startsWith('/assets/') && a.path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.every((a) => a.status === 200 && a.headers['content-encoding'] === 'br')).toBe(true);
+    const etag = answers.find((a) => a.path === '/')?.headers.etag;
+    expect(etag).toBeTruthy();
+
+    peers.clearRequests();
+    await journey.goto('/');
+    await firstScreen(page);
+    // The page is asked again with its tag (the stand-in answers 304 to it); the hashed scripts not at all.
+    const pageAsks = peers.requests.filter(
+      (r) => r.path === '/' && r.headers['sec-fetch-dest'] === 'document',
+    );
+    expect(pageAsks.map((r) => r.headers['if-none-match'])).toEqual([etag]);
+    expect(peers.requests.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);
   });
 
   it('a newer version file blocks the app with the update prompt', async () => {
@@ -155,7 +201,8 @@ describe('builds of their own', () => {
     await page.goto(`${peers.origin}/`);
     await page.waitForURL(`${peers.origin}/next/index.html`);
     await firstScreen(page);
-    // The new bundle asks again at its own start and finds itself current.
+    // The new bundle asks again at its own start and finds itself current. (The checks of the mount and
+    // of the end of loading join into one request when the second starts before the first has its answer.)
     await expect
       .poll(
         () =>
@@ -163,7 +210,7 @@ describe('builds of their own', () => {
             (r) => r.path === '/updates/manifest' && r.headers.referer?.includes('/next/'),
           ).length,
       )
-      .toBeGreaterThan(1);
+      .toBeGreaterThan(0);
     expect(navigations(peers)).toEqual(['/', '/next/index.html']);
     await page.context().close();
   });

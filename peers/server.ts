@@ -1,12 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { Router } from './router';
 import { routeModules } from './routes';
 import { createSampleState, type SampleState } from './data';
+import { serveStatic } from './static-assets';
 
 export interface PeerOptions {
   port?: number;
@@ -56,30 +55,6 @@ export interface PeerServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.mp3': 'audio/mpeg',
-  '.vtt': 'text/vtt; charset=utf-8',
-  '.srt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-export function mimeOf(file: string): string {
-  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -115,27 +90,6 @@ function send(res: ServerResponse, answer: PeerAnswer): void {
   }
   res.writeHead(status, headers);
   res.end(payload);
-}
-
-function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean {
-  const root = path.resolve(dir);
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    return false;
-  }
-  let file = path.resolve(root, '.' + rel);
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // Single-page app: unknown paths without an extension get the page.
-    if (path.extname(rel)) return false;
-    file = path.join(root, 'index.html');
-    if (!existsSync(file)) return false;
-  }
-  res.writeHead(200, { 'content-type': mimeOf(file), 'cache-control': 'no-cache' });
-  createReadStream(file).pipe(res);
-  return true;
 }
 
 export async function startPeers(options: PeerOptions = {}): Promise<PeerServer> {
@@ -294,7 +248,11 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
       }
       return;
     }
-    if (record.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res))
+    if (
+      record.method === 'GET' &&
+      options.staticDir &&
+      serveStatic(options.staticDir, url.pathname, headers, res)
+    )
       return;
     send(res, { status: 404, body: { message: 'Not found' } });
   }

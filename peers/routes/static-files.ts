@@ -13,6 +13,18 @@ export function registerStaticFileRoutes(ctx: PeerContext): void {
     headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' },
   }));
 
+  // The help centre's frequent questions, each pointing at an outside page.
+  ctx.router.get(`${bases.staticHost}/appFaq.json`, () => ({
+    status: 200,
+    body: [
+      { title: 'Como acesso meus cursos?', link: `${ctx.origin()}${bases.site}/ajuda/acesso` },
+      { title: 'Como baixo uma aula para assistir sem internet?', link: `${ctx.origin()}${bases.site}/ajuda/downloads` },
+      { title: 'Como emito meu certificado?', link: `${ctx.origin()}${bases.site}/ajuda/certificados` },
+      { title: 'Esqueci minha senha. O que faço?', link: `${ctx.origin()}${bases.site}/ajuda/senha` },
+    ],
+    headers: { 'cache-control': 'no-cache', 'access-control-allow-origin': '*' },
+  }));
+
   // A square in the brand's blue fading to its yellow, like the showcase banner.
   const logo = gradientPng(120, 120, [13, 39, 114], [255, 188, 0]);
   ctx.router.get(`${bases.staticHost}/logo.png`, () => ({

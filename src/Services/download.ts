@@ -491,11 +491,15 @@ class DownloadServiceClass {
       }
     }
     const me = this.learnerId();
-    // What is left passed the check for this learner.
-    await this.change(async (now) => ({
-      list: now.map((c) => ({ ...c, lessons: c.lessons.map((l) => ({ ...l, owner: me })) })),
-      result: undefined,
-    }));
+    // What is left passed the check for this learner. A list that already says so is not written
+    // again: every new list clears the downloads screen's selection.
+    const { list: now } = await this.readStored();
+    if (now.some((c) => c.lessons.some((l) => l.owner !== me))) {
+      await this.change(async (latest) => ({
+        list: latest.map((c) => ({ ...c, lessons: c.lessons.map((l) => ({ ...l, owner: me })) })),
+        result: undefined,
+      }));
+    }
     await layer('kv').setItem(LAST_CHECK, String(Date.now()));
   }
 

@@ -22,7 +22,13 @@ import { Socket } from '#/Services/socket';
 import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
-import { applyStoredEnvironment, followUpCrash, loadDeviceFacts, runRemoteConfigChain } from './startup';
+import {
+  applyStoredEnvironment,
+  followUpCrash,
+  loadDeviceFacts,
+  refreshRemoteConfig,
+  runRemoteConfigChain,
+} from './startup';
 
 // Journeys' crash trigger, in builds made with VITE_E2E=1 only; the production build drops it.
 const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eCrashProbe')) : null;
@@ -88,14 +94,15 @@ export function App() {
     if (isAuthenticated) preloadSignedInArea();
   }, [isAuthenticated]);
 
-  // Once per process: remote configuration and the stored environment before leaving the loading
-  // state (so the first requests and the socket use them), and the follow-up of a crash beside them.
+  // Once per process: the active remote configuration and the stored environment before leaving the
+  // loading state (so the first requests and the socket use them); the remote refresh after the
+  // activation and the follow-up of a crash beside them, never holding the first screen.
   useEffect(() => {
     if (chainsStarted.current) return;
     chainsStarted.current = true;
-    Promise.all([runRemoteConfigChain(), applyStoredEnvironment(), loadDeviceFacts()]).finally(() =>
-      setLoading(false),
-    );
+    const activated = runRemoteConfigChain();
+    Promise.all([activated, applyStoredEnvironment(), loadDeviceFacts()]).finally(() => setLoading(false));
+    void activated.then(refreshRemoteConfig);
     void followUpCrash();
   }, []);
 

@@ -14,8 +14,11 @@ function logStep(step: string) {
 }
 
 /**
- * Defaults, fetch, activation, then the copy into the environment module. A failed step does not
- * stop the next: the values active in the client (the defaults, or those of an earlier start) are used.
+ * Defaults, activation, then the copy into the environment module: what the first screen needs, read
+ * from the store only. A failed step does not stop the next: the values active in the client (the
+ * defaults, or those of an earlier start) are used. The fetch that refreshes them goes out after the
+ * activation (`refreshRemoteConfig`), so a slow network never holds the first screen; within the
+ * cache age it asks nothing, and what it brings is activated at the next start.
  */
 export async function runRemoteConfigChain(): Promise<void> {
   const client = layer('remoteConfig');
@@ -23,12 +26,16 @@ export async function runRemoteConfigChain(): Promise<void> {
     .then(() => client.setDefaults(remoteConfigDefaults))
     .catch(logStep('remote configuration defaults'));
   await Promise.resolve()
-    .then(() => client.fetch(REMOTE_CONFIG_CACHE_AGE))
-    .catch(logStep('remote configuration fetch'));
-  await Promise.resolve()
     .then(() => client.activate())
     .catch(logStep('remote configuration activation'));
   Environment.startRemoteConfig();
+}
+
+/** Fetches the remote values (a stored fetch younger than the cache age is reused). */
+export async function refreshRemoteConfig(): Promise<void> {
+  await Promise.resolve()
+    .then(() => layer('remoteConfig').fetch(REMOTE_CONFIG_CACHE_AGE))
+    .catch(logStep('remote configuration fetch'));
 }
 
 const read = <T>(key: string): Promise<T | null> => firstValueFrom(StorageService.get<T | null>(key));

@@ -196,7 +196,8 @@ export const Environment = {
     return new Promise<void>((resolve, reject) => {
       StorageService.set('env', name).subscribe({
         next: () => {
-          if (restart) layer('restart').restart();
+          // Every open tab must talk to the same servers.
+          if (restart) layer('restart').restartEverywhere();
           resolve();
         },
         error: (err: unknown) => reject(err),

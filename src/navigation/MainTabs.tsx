@@ -19,8 +19,8 @@ import type { MainTabsParams } from './types';
 const Tab = createBottomTabNavigator<MainTabsParams>();
 
 // A tab is drawn once first opened: only the home tab's code comes with the tabs.
-const DownloadsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.DownloadsStackPlaceholder),
+const DownloadsStack = lazyScreen(() =>
+  import('#/screens/downloads/DownloadsStack').then((m) => m.DownloadsStack),
 );
 const SavedLessonsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
@@ -52,7 +52,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'Downloads',
-    component: DownloadsStackPlaceholder,
+    component: DownloadsStack,
     label: 'Downloads',
     accessibilityLabel: 'Visualizar tela de Meus Downloads',
     Glyph: DownloadTabGlyph,

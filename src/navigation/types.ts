@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { LocalCourse } from '#/Services/types/download';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 
 /** Params of the route `Lesson`, the same in every stack that holds it. */
@@ -40,7 +41,7 @@ export type HomeStackParams = {
 // reached from outside them.
 export type DownloadsStackRoutes = {
   DownloadsHome: undefined;
-  DownloadedLessons: { course: object };
+  DownloadedLessons: { course: LocalCourse };
 };
 
 export type SavedLessonsStackRoutes = {

@@ -1,13 +1,18 @@
 import { browserAccessibility } from './accessibility/browser';
 import { browserAppearance } from './appearance/browser';
 import { browserAppState } from './appState/browser';
+import { browserClipboard } from './clipboard/browser';
 import { browserConnectivity } from './connectivity/browser';
 import { browserCrashReporter } from './crashReporter/browser';
 import { browserDevice } from './device/browser';
+import { browserFileSystemLoader } from './fileSystem/browser-loader';
+import { browserInAppBrowserLoader } from './inAppBrowser/browser-loader';
 import { browserKeyValueStore } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
-import { browserPushMessaging } from './push/browser';
-import { setLayers } from './registry';
+import { browserPermissionsLoader } from './permissions/browser-loader';
+import { browserPhotoPickerLoader } from './photoPicker/browser-loader';
+import { browserPushLoader } from './push/browser-loader';
+import { setLayerLoader, setLayers } from './registry';
 import { browserWebView } from './webview/browser';
 import { browserDeepLinks } from './deepLinks/browser';
 import { browserRemoteConfig } from './remoteConfig/browser';
@@ -16,19 +21,19 @@ import { browserSecureStore } from './secureStore/browser';
 import { browserSplashScreen } from './splash/browser';
 import { browserStyleColorScheme } from './styleColorScheme/browser';
 import { browserToastHost } from './toast/browser';
-import { browserUpdates } from './updates/browser';
+import { browserUpdatesLoader } from './updates/browser-loader';
 import { browserNativeAlert } from './nativeAlert/browser';
-import { browserInAppBrowser } from './inAppBrowser/browser';
 import { browserUrlOpener } from './urlOpener/browser';
-import { browserPhotoPicker } from './photoPicker/browser';
-import { browserPermissions } from './permissions/browser';
-import { browserFileSystem } from './fileSystem/browser';
 import { browserInAppReview } from './inAppReview/browser';
 import { browserVideo } from './video/browser';
 import { browserCast } from './cast/browser';
 import { browserLockScreen } from './lockScreen/browser';
 
-/** Registers the browser implementation of every platform layer; the web entry calls it first. */
+/**
+ * Registers the browser implementation of every platform layer; the web entry calls it first.
+ * What the start-up and the login screen use is installed as it is; the rest through a loader, so
+ * its code is fetched when the layer is first asked for.
+ */
 export function installBrowserLayers(): void {
   setLayers({
     kv: browserKeyValueStore,
@@ -38,20 +43,15 @@ export function installBrowserLayers(): void {
     device: browserDevice,
     remoteConfig: browserRemoteConfig,
     appState: browserAppState,
-    push: browserPushMessaging,
     appearance: browserAppearance,
     styleColorScheme: browserStyleColorScheme,
     toast: browserToastHost,
     accessibility: browserAccessibility,
     nativeAlert: browserNativeAlert,
-    inAppBrowser: browserInAppBrowser,
     urlOpener: browserUrlOpener,
-    photoPicker: browserPhotoPicker,
-    permissions: browserPermissions,
-    fileSystem: browserFileSystem,
     inAppReview: browserInAppReview,
+    clipboard: browserClipboard,
     crashReporter: browserCrashReporter,
-    updates: browserUpdates,
     splash: browserSplashScreen,
     orientation: browserOrientation,
     webview: browserWebView,
@@ -60,4 +60,10 @@ export function installBrowserLayers(): void {
     cast: browserCast,
     lockScreen: browserLockScreen,
   });
+  setLayerLoader('push', browserPushLoader);
+  setLayerLoader('updates', browserUpdatesLoader);
+  setLayerLoader('inAppBrowser', browserInAppBrowserLoader);
+  setLayerLoader('photoPicker', browserPhotoPickerLoader);
+  setLayerLoader('permissions', browserPermissionsLoader);
+  setLayerLoader('fileSystem', browserFileSystemLoader);
 }

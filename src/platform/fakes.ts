@@ -1,6 +1,7 @@
 import { FakeAccessibility } from './accessibility/fake';
 import { FakeAppearance } from './appearance/fake';
 import { FakeAppState } from './appState/fake';
+import { FakeClipboard } from './clipboard/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeDevice } from './device/fake';
@@ -50,6 +51,7 @@ export function installFakes() {
     permissions: new FakePermissions(),
     fileSystem: new FakeFileSystem(),
     inAppReview: new FakeInAppReview(),
+    clipboard: new FakeClipboard(),
     crashReporter: new FakeCrashReporter(),
     updates: new FakeUpdates(),
     splash: new FakeSplashScreen(),

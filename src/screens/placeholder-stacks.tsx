@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import type { DownloadsStackRoutes, OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 /**
@@ -31,10 +31,6 @@ function placeholderStack<P extends Record<string, object | undefined>>(routes: 
   return PlaceholderStack;
 }
 
-export const DownloadsStackPlaceholder = placeholderStack<DownloadsStackRoutes>([
-  'DownloadsHome',
-  'DownloadedLessons',
-]);
 export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
   'SavedLessonsHome',
   'SavedLesson',

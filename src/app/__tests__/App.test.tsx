@@ -124,6 +124,32 @@ describe('remote configuration chain', () => {
       'startRemoteConfig',
     ]);
   });
+  it('the refresh goes out after the activation and never holds the first screen; it is activated at the next start', async () => {
+    fakes.remoteConfig.remote = { prodLearnerApi: 'http://fresh.example/' };
+    const answer = deferred();
+    const fetch = fakes.remoteConfig.fetch.bind(fakes.remoteConfig);
+    vi.spyOn(fakes.remoteConfig, 'fetch').mockImplementation(async (age) => {
+      log.push('fetch');
+      await answer.promise;
+      return fetch(age);
+    });
+    render(<App />);
+    await settle();
+    expect(rootStackShown()).toBe(true);
+    expect(log.indexOf('fetch')).toBeGreaterThan(log.indexOf('startRemoteConfig'));
+    expect(fakes.remoteConfig.fetchCalls).toEqual([]);
+
+    answer.resolve();
+    await settle();
+    expect(fakes.remoteConfig.fetchCalls).toEqual([43200]);
+    expect(fakes.remoteConfig.active).toEqual({});
+
+    // The next start activates what this one fetched before anything is drawn.
+    cleanup();
+    render(<App />);
+    await settle();
+    expect(fakes.remoteConfig.active).toEqual({ prodLearnerApi: 'http://fresh.example/' });
+  });
 });
 
 describe('sign-in effect', () => {

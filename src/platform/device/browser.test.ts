@@ -100,6 +100,40 @@ describe('BrowserDevice', () => {
     expect(next.getUniqueIdSync()).toBe(id);
   });
 
+  it.each([
+    [
+      'Android with high-entropy values',
+      'Mozilla/5.0 (Linux; Android 10; K) Chrome/130.0 Mobile',
+      { platformVersion: '14.0.0', model: 'Pixel 8' },
+      ['14.0.0', 'Pixel 8'],
+    ],
+    [
+      'Android where the browser refuses them',
+      'Mozilla/5.0 (Linux; Android 10; K) Chrome/130.0 Mobile',
+      null,
+      ['10', 'unknown'],
+    ],
+    [
+      'a desktop (its platform version is no system version here)',
+      'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0',
+      { platformVersion: '6.1.0', model: '' },
+      ['', 'unknown'],
+    ],
+  ])(
+    'reads the real system version and model on %s, not the frozen user agent',
+    async (_name, ua, values, [version, model]) => {
+      const device = new BrowserDevice({
+        userAgent: () => ua,
+        userAgentData: () => ({
+          getHighEntropyValues: () =>
+            values ? Promise.resolve(values) : Promise.reject(new Error('refused')),
+        }),
+      });
+      await device.ready();
+      expect([device.getSystemVersion(), device.getModel()]).toEqual([version, model]);
+    },
+  );
+
   it('replaces a stored id that is not a v4 identifier, and keeps one for the run when the write fails', async () => {
     fakes.kv.data.set(DEVICE_ID_KEY, '../../etc');
     fakes.kv.failingWrites.add(DEVICE_ID_KEY);

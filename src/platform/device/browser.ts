@@ -89,7 +89,13 @@ export function readUserAgent(ua: string, maxTouchPoints = 0): UserAgentFacts {
   return { systemName, systemVersion, brand, model, browser, tablet, tv };
 }
 
+/** The part of `navigator.userAgentData` that tells the real device facts. */
+export interface HighEntropySource {
+  getHighEntropyValues(hints: string[]): Promise<{ platformVersion?: string; model?: string }>;
+}
+
 export interface BrowserDeviceOptions {
+  userAgentData?: () => HighEntropySource | undefined;
   userAgent?: () => string;
   maxTouchPoints?: () => number;
   makeId?: () => string;
@@ -102,8 +108,17 @@ export class BrowserDevice implements DeviceFacts {
   private readonly userAgent: () => string;
   private readonly maxTouchPoints: () => number;
   private readonly makeId: () => string;
+  private readonly userAgentData: () => HighEntropySource | undefined;
+  /** The real system version and model where the browser tells them (its user agent text is frozen). */
+  private highEntropy: { platformVersion?: string; model?: string } = {};
 
   constructor(options: BrowserDeviceOptions = {}) {
+    this.userAgentData =
+      options.userAgentData ??
+      (() =>
+        typeof navigator === 'undefined'
+          ? undefined
+          : (navigator as Navigator & { userAgentData?: HighEntropySource }).userAgentData);
     this.userAgent =
       options.userAgent ?? (() => (typeof navigator === 'undefined' ? '' : navigator.userAgent));
     this.maxTouchPoints =
@@ -116,11 +131,21 @@ export class BrowserDevice implements DeviceFacts {
     return readUserAgent(this.userAgent(), this.maxTouchPoints());
   }
 
-  /** Loads the id, making and storing one on the first run. */
+  private async readHighEntropy(): Promise<void> {
+    try {
+      const values = await this.userAgentData()?.getHighEntropyValues(['platformVersion', 'model']);
+      if (values) this.highEntropy = { platformVersion: values.platformVersion, model: values.model };
+    } catch {
+      // Refused or absent: the user agent text is all there is.
+    }
+  }
+
+  /** Loads the id, making and storing one on the first run, and the device facts the browser tells. */
   ready(): Promise<void> {
     if (this.id) return Promise.resolve();
     if (this.loading) return this.loading;
     const kv = layer('kv');
+    const facts = this.readHighEntropy();
     this.loading = kv
       .getItem(DEVICE_ID_KEY)
       .catch(() => null)
@@ -134,6 +159,7 @@ export class BrowserDevice implements DeviceFacts {
         // A failed write still leaves an id for this run; the next start makes another.
         await kv.setItem(DEVICE_ID_KEY, id).catch(() => undefined);
       })
+      .then(() => facts)
       .finally(() => {
         this.loading = null;
       });
@@ -155,7 +181,7 @@ export class BrowserDevice implements DeviceFacts {
   }
 
   getModel(): string {
-    return this.facts().model;
+    return this.highEntropy.model || this.facts().model;
   }
 
   getSystemName(): string {
@@ -163,7 +189,12 @@ export class BrowserDevice implements DeviceFacts {
   }
 
   getSystemVersion(): string {
-    return this.facts().systemVersion;
+    const f = this.facts();
+    // The reduced user agent always says "Android 10"; the high-entropy value is the real one.
+    if (this.highEntropy.platformVersion && (f.systemName === 'Android' || f.systemName === 'iOS')) {
+      return this.highEntropy.platformVersion;
+    }
+    return f.systemVersion;
   }
 
   getVersion(): string {

@@ -1,9 +1,7 @@
 import { networkError } from '#/Services/api-errors';
 import { openDownload } from './open-download';
-import { baseName, isInsideFolder, normalizePath } from './paths';
+import { baseName, browserDirs as dirs, isInsideFolder, normalizePath } from './paths';
 import type { FileSystemLayer, FinishedDownload } from './types';
-
-const dirs = { download: '/Download', document: '/Documents', cache: '/Cache' };
 
 /** The origin-private file system holds the app's own files; the Download folder is the browser's. */
 async function opfsRoot(): Promise<FileSystemDirectoryHandle> {

@@ -1,3 +1,6 @@
+/** Where the browser layer keeps each kind of file (paths of the origin-private file system). */
+export const browserDirs = { download: '/Download', document: '/Documents', cache: '/Cache' };
+
 /** Joins path parts with single slashes (POSIX form; every layer speaks it). */
 export function joinPath(...parts: string[]): string {
   const joined = parts.filter((p) => p !== '').join('/');

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { bundleId } from '#/config/bundle-id';
 import { updateManifestUrl } from '#/config/build-settings';
-import { withResumeCheck } from './resume-check';
+import { resumeSyncOptions, withResumeCheck } from './resume-check';
 import type { SyncOptions, SyncStatus, UpdateClient, UpdateWrapOptions } from './types';
 
 /** The published bundle: its id and the page that loads it. */
@@ -102,7 +102,7 @@ function sync(options: SyncOptions): Promise<SyncStatus> {
 /** Asks the platform's update manifest and reloads into a newer bundle of the app's own origin. */
 export const browserUpdates: UpdateClient = {
   wrap<P extends object>(options: UpdateWrapOptions, root: ComponentType<P>): ComponentType<P> {
-    return withResumeCheck(root, sync, { installMode: options.installMode ?? 'on-next-restart' });
+    return withResumeCheck(root, sync, resumeSyncOptions(options));
   },
   sync,
 };

@@ -1,6 +1,11 @@
 import { type ComponentType, useEffect } from 'react';
 import { hasLayer, layer } from '../registry';
-import type { SyncOptions, SyncStatus } from './types';
+import type { SyncOptions, SyncStatus, UpdateWrapOptions } from './types';
+
+/** How the wrapper's own checks install: at the next start unless the root asks otherwise. */
+export function resumeSyncOptions(options: UpdateWrapOptions): SyncOptions {
+  return { installMode: options.installMode ?? 'on-next-restart' };
+}
 
 /** Wraps the root so that every return to the foreground runs `sync`. */
 export function withResumeCheck<P extends object>(

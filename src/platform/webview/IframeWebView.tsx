@@ -297,5 +297,6 @@ export function IframeWebView(props: WebViewComponentProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  loading: { alignItems: 'center', justifyContent: 'center' },
+  // The page beneath may already be drawn (a slow picture holds its load event): presses go to it.
+  loading: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

@@ -1,0 +1,22 @@
+import { forwardCalls, type LayerLoader } from '../registry';
+import { browserDirs } from './paths';
+
+/** The origin-private file system, loaded at the first file operation. */
+export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
+  load: () => import('./browser').then((m) => m.browserFileSystem),
+  standIn: (whenLoaded) => ({
+    dirs: browserDirs,
+    ...forwardCalls(whenLoaded, {
+      exists: true,
+      mkdir: true,
+      unlink: true,
+      readFile: true,
+      writeFile: true,
+      readDir: true,
+      download: true,
+      copyToMediaStore: true,
+      previewDocument: true,
+      move: true,
+    }),
+  }),
+};

@@ -1,4 +1,0 @@
-import { IframeWebView } from './IframeWebView';
-import type { WebViewLayer } from './types';
-
-export const browserWebView: WebViewLayer = { Component: IframeWebView };

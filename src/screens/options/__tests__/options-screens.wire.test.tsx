@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PeerServer, startPeers } from '../../../../peers/server';
+import { Environment } from '#/config/environment';
+import type { Fakes } from '#/platform/fakes';
+import { AuthService } from '#/Services/auth';
+import { CertificatesSearchText } from '#/Services/search-text';
+import { ThemeService } from '#/Services/theme';
+import { UserService } from '#/Services/user';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
+import { metrics } from '#/test-support/safe-area';
+import { AboutScreen } from '../AboutScreen';
+import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
+import { CertificatesScreen } from '../CertificatesScreen';
+import { DeveloperOptionsScreen } from '../DeveloperOptionsScreen';
+import { FaqScreen } from '../FaqScreen';
+import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
+
+let peers: PeerServer;
+let fakes: Fakes;
+
+beforeAll(async () => {
+  peers = await startPeers({ port: 0 });
+});
+afterAll(() => peers.close());
+beforeEach(async () => {
+  fakes = await signedInApp(peers);
+  CertificatesSearchText.setSearchText('');
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  UserService.user$.next(null);
+  appReviewVisible$.next(false);
+});
+
+const Stack = createNativeStackNavigator();
+function mount(name: string, component: ComponentType) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name={name} component={component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('certificates', () => {
+  it('a failed load offers a retry that loads the list; the header search filters it', async () => {
+    peers.script('GET', '/v4/user/certificates', { status: 500, body: {}, times: 1 });
+    mount('Certificates', CertificatesScreen);
+    fireEvent.click(await screen.findByText('Tentar novamente'));
+    const cards = await screen.findAllByRole('link');
+    expect(cards.length).toBeGreaterThan(0);
+    act(() => CertificatesSearchText.setSearchText('nada disso'));
+    expect(await screen.findByText('Não encontramos nada disso por aqui.')).toBeTruthy();
+  });
+
+  it('opens a certificate with the system opener, and never an address that is not http(s)', async () => {
+    peers.script('GET', '/v4/user/certificates', {
+      status: 200,
+      body: {
+        data: [
+          { title: 'Seguro', url: 'https://certificados.exemplo.com.br/1.pdf' },
+          { title: 'Hostil', url: 'javascript:alert(1)' },
+        ],
+      },
+    });
+    mount('Certificates', CertificatesScreen);
+    fireEvent.click(await screen.findByText('Hostil'));
+    fireEvent.click(screen.getByText('Seguro'));
+    expect(fakes.urlOpener.opened).toEqual(['https://certificados.exemplo.com.br/1.pdf']);
+  });
+});
+
+describe('FAQ', () => {
+  it('reads the static file without the bearer and opens entries outside the app', async () => {
+    // The FAQ address is a build setting; point it at this run's stand-in.
+    vi.spyOn(Environment, 'faqURL', 'get').mockReturnValue(`${peers.origin}/static/appFaq.json`);
+    mount('Faq', FaqScreen);
+    fireEvent.click(await screen.findByText('Como emito meu certificado?'));
+    expect(fakes.urlOpener.opened).toEqual([`${peers.origin}/site/ajuda/certificados`]);
+    const read = peers.requests.find((r) => r.path === '/static/appFaq.json');
+    expect(read?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('about and developer options', () => {
+  it('the eighth tap on the version turns the developer options on', async () => {
+    mount('About', AboutScreen);
+    const version = await screen.findByText(/^Versão /);
+    for (let i = 0; i < 8; i++) fireEvent.click(version);
+    expect(await firstValueFrom(ThemeService.isDevOptionsEnabled())).toBe(true);
+    expect(fakes.toast.last).toMatchObject({ text2: 'Você é um desenvolvedor!' });
+  });
+
+  it('copies the bearer off production only, and a switch signs out before storing the environment', async () => {
+    await Environment.setEnv('homologation-qa', false);
+    mount('DeveloperOptions', DeveloperOptionsScreen);
+    fireEvent.click(await screen.findByText('JWT Token'));
+    await waitFor(() => expect(fakes.clipboard.copied).toHaveLength(1));
+    expect(fakes.clipboard.copied[0]).toMatch(/^ey/);
+
+    fireEvent.click(screen.getAllByText('Production')[0]);
+    expect(fakes.nativeAlert.last?.title).toBe('Warning');
+    fakes.nativeAlert.press('Sim');
+    await waitFor(() => expect(fakes.restart.everywhere).toBe(1));
+    expect(await fakes.kv.getItem('env')).toBe('"production"');
+    expect(AuthService.getStaticAuthTokens()).toBeNull();
+    cleanup();
+
+    mount('DeveloperOptions', DeveloperOptionsScreen);
+    await screen.findByText('FCM Token');
+    expect(screen.queryByText('JWT Token')).toBeNull();
+  });
+});
+
+describe('theme and review prompt', () => {
+  it('"Claro" stores the light scheme chosen by the app, and "Padrão do sistema" hands it to the device', async () => {
+    mount('ThemeScreen', ThemeSettingsScreen);
+    fireEvent.click(await screen.findByLabelText('Claro'));
+    await waitFor(() => expect(screen.getByLabelText('Claro').getAttribute('aria-checked')).toBe('true'));
+    expect(fakes.styleColorScheme.scheme ?? fakes.styleColorScheme.get()).toBe('light');
+    expect(await firstValueFrom(ThemeService.getWhoControlThemeInStorage())).toBe('app');
+    fireEvent.click(screen.getByLabelText('Padrão do sistema'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Padrão do sistema').getAttribute('aria-checked')).toBe('true'),
+    );
+    expect(await firstValueFrom(ThemeService.getWhoControlThemeInStorage())).toBe('system');
+  });
+
+  it('the review prompt shows only where the store review exists', () => {
+    fakes.inAppReview.available = false;
+    AppReviewModal.show();
+    expect(appReviewVisible$.value).toBe(false);
+    fakes.inAppReview.available = true;
+    AppReviewModal.show();
+    expect(appReviewVisible$.value).toBe(true);
+  });
+});
