@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { bases } from '../bases';
+import { createHolds } from '../holds';
 import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
@@ -7,6 +8,10 @@ import type { PeerContext } from '../server';
 export function registerAuthRoutes(ctx: PeerContext): void {
   const { router, state } = ctx;
   const L = bases.learnerApi;
+  const holds = createHolds();
+  /** Holds the answers of token refreshes: `holdRefresh()` gives `{ release, received }`. */
+  ctx.peers.extras.holdRefresh = () => holds.hold('refresh');
+  ctx.onClose(() => holds.releaseAll());
 
   router.post(`${L}/oauth/quivaaccount/validate`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -30,7 +35,8 @@ export function registerAuthRoutes(ctx: PeerContext): void {
     };
   });
 
-  router.post(`${L}/oauth/refresh`, (req) => {
+  router.post(`${L}/oauth/refresh`, async (req) => {
+    await holds.pass('refresh');
     const auth = /^Bearer (.+)$/.exec(req.headers['authorization'] ?? '');
     const refresh = req.headers['refreshtoken'] ?? '';
     const userId = state.refreshTokens.get(refresh);

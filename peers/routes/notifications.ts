@@ -1,4 +1,5 @@
 import { bases } from '../bases';
+import { createHolds } from '../holds';
 import { data } from '../http';
 import type { PeerContext } from '../server';
 import type { StoredPreferences } from '../data/notifications';
@@ -28,6 +29,10 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   const s = ctx.state.notifications;
   const L = bases.learnerApi;
   const NC = bases.notificationCenter;
+  const holds = createHolds();
+  /** Holds the answers of the unread count: `holdNotificationCount()` gives `{ release, received }`. */
+  ctx.peers.extras.holdNotificationCount = () => holds.hold('count');
+  ctx.onClose(() => holds.releaseAll());
   const listOf = <T>(map: Map<number, T[]>, userId: number): T[] => {
     let list = map.get(userId);
     if (!list) {
@@ -44,9 +49,10 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
 
   router.get(
     `${L}/learner/new-notification-count`,
-    ctx.withUser((_req, userId) =>
-      data({ count: listOf(s.notifications, userId).filter((n) => !n.read).length }),
-    ),
+    ctx.withUser(async (_req, userId) => {
+      await holds.pass('count');
+      return data({ count: listOf(s.notifications, userId).filter((n) => !n.read).length });
+    }),
   );
 
   // Before the `:id` route, which would take "read-all" as an id.

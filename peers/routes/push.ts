@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { bases } from '../bases';
 import { data } from '../http';
@@ -23,8 +24,17 @@ export interface PushControls {
   waitForChannel(token: string): Promise<void>;
   /** Closes the open channels of the token, as a dropped connection would. */
   drop(token: string): void;
-  /** Address of the app that opens it with the message as its starting notification. */
-  linkFor(message: PushPayload, path?: string): string;
+  /**
+   * Address of the app that opens it with the message as its starting notification, as the push
+   * service's notification does: signed for the installation whose token is given (unsigned
+   * without one, as any other site could write it).
+   */
+  linkFor(message: PushPayload, opts?: { token?: string; path?: string }): string;
+}
+
+/** HMAC-SHA256 of the message text under the installation's push token, base64url. */
+export function signMessage(token: string, text: string): string {
+  return createHmac('sha256', token).update(text).digest('base64url');
 }
 
 /**
@@ -61,9 +71,11 @@ export function registerPushRoutes(ctx: PeerContext): void {
     drop: (token) => {
       for (const res of channels.get(token) ?? []) res.destroy();
     },
-    linkFor: (message, path = '/') => {
+    linkFor: (message, { token, path = '/' } = {}) => {
       const url = new URL(path, ctx.origin());
-      url.searchParams.set('pushMessage', JSON.stringify(message));
+      const text = JSON.stringify(message);
+      url.searchParams.set('pushMessage', text);
+      if (token) url.searchParams.set('pushSignature', signMessage(token, text));
       return url.toString();
     },
   };

@@ -4,6 +4,7 @@ import { Environment } from '#/config/environment';
 import { hasLayer, layer } from '#/platform/registry';
 import { parseJwt } from '#/utils/utils';
 import { ApiService, envelopeWasWrapped } from './api';
+import { NotificationService } from './notification';
 import { OnboardingService } from './onboarding';
 import { Socket } from './socket';
 import { StorageService } from './storage';
@@ -172,6 +173,7 @@ class AuthServiceClass {
         },
         async () => this.authTokens$.next(null),
         () => lastValueFrom(UserService.clearUser(), { defaultValue: null }),
+        async () => NotificationService.resetNotificationState(),
         () =>
           lastValueFrom(StorageService.set('sessionState', this.sessionState.loggedout), {
             defaultValue: null,

@@ -1,5 +1,5 @@
 import { BehaviorSubject, defer, Observable } from 'rxjs';
-import { defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
+import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
@@ -62,8 +62,8 @@ const dataOrEmpty = (envelope: ApiEnvelope) => envelope.data || [];
 const nonNegative = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 
-/** Opens a screen of the home tab with the tab's first screen kept below it. */
-const openInHome = (screen: string, params: object) =>
+/** Opens a screen of the home tab with the tab's first screen kept below it; tells whether it went. */
+const openInHome = (screen: string, params: object): boolean =>
   navigate('ShowCase', { screen, params, initial: false });
 
 class NotificationServiceClass {
@@ -72,6 +72,8 @@ class NotificationServiceClass {
   readonly countNewInvite$ = new BehaviorSubject<number>(0);
   /** Read state of the entries seen, so that deleting a read one leaves the unread counter alone. */
   private readonly readState = new Map<string, boolean>();
+  /** Moves on at every reset: counts answered after a sign-out belong to the previous learner. */
+  private stateEpoch = 0;
 
   getNotifications(): Observable<NotificationEntry[]> {
     return defer(() => ApiService.get(learnerUrl('learner/notifications'))).pipe(
@@ -151,13 +153,17 @@ class NotificationServiceClass {
   /** Replaces both counters with the server's figures; fire and forget, failures ignored. */
   loadNewNotificationsCount(): void {
     let invites = 0;
+    const epoch = this.stateEpoch;
+    const current = () => epoch === this.stateEpoch;
     defer(() => ApiService.get(learnerUrl('learner/invites')))
       .pipe(
+        filter(current),
         tap((e) => {
           invites = Array.isArray(e.data) ? e.data.length : 0;
           this.countNewInvite$.next(invites);
         }),
         switchMap(() => ApiService.get(learnerUrl('learner/new-notification-count'))),
+        filter(current),
       )
       .subscribe({
         next: (e) => {
@@ -196,8 +202,14 @@ class NotificationServiceClass {
     this.countNewInvite$.next(0);
   }
 
-  /** Routes a notification's payload to its screen; never throws (a bad payload is logged and not opened). */
-  openNotification(payload?: NotificationPayload | null): void {
+  /**
+   * Routes a notification's payload to its screen; never throws (a bad payload is logged and not
+   * opened). `onOpened` runs once its screen was actually navigated to.
+   */
+  openNotification(payload?: NotificationPayload | null, onOpened?: () => void): void {
+    const opened = (went: boolean) => {
+      if (went) onOpened?.();
+    };
     try {
       if (!payload) return;
       const value = parseNotificationValue(payload.value);
@@ -205,16 +217,16 @@ class NotificationServiceClass {
         case 'module':
         case 'lesson':
         case 'content':
-          this.openLesson(value);
+          this.openLesson(value, opened);
           break;
         case 'comment':
-          this.openComment(value);
+          this.openComment(value, opened);
           break;
         case 'newcoursetrack':
-          openInHome('Course', { courseHash: value.courseHash });
+          opened(openInHome('Course', { courseHash: value.courseHash }));
           break;
         case 'invite':
-          openInHome('NotificationCenter', { tabIndex: 1 });
+          opened(openInHome('NotificationCenter', { tabIndex: 1 }));
           break;
         default:
           break;
@@ -224,10 +236,10 @@ class NotificationServiceClass {
     }
   }
 
-  private openLesson({ lessonId, courseHash }: NotificationValue): void {
+  private openLesson({ lessonId, courseHash }: NotificationValue, opened: (went: boolean) => void): void {
     if (courseHash === undefined) return;
     if (lessonId === undefined) {
-      openInHome('Course', { courseHash });
+      opened(openInHome('Course', { courseHash }));
       return;
     }
     LessonService.getLesson(lessonId)
@@ -235,7 +247,7 @@ class NotificationServiceClass {
       .subscribe({
         next: () => {
           ClassModalService.openModal();
-          openInHome('Lesson', { lessonId, courseHash });
+          opened(openInHome('Lesson', { lessonId, courseHash }));
         },
         error: () => {
           announce('Erro. Aula não encontrada');
@@ -245,14 +257,17 @@ class NotificationServiceClass {
       });
   }
 
-  private openComment({ lessonId, courseHash, commentId }: NotificationValue): void {
+  private openComment(
+    { lessonId, courseHash, commentId }: NotificationValue,
+    opened: (went: boolean) => void,
+  ): void {
     if (lessonId === undefined) return;
     CommentService.getMyComments(lessonId, commentId ?? '')
       .pipe(take(1), defaultIfEmpty(undefined))
       .subscribe({
         next: (comment) => {
           ClassModalService.openModal();
-          openInHome('Lesson', { lessonId, courseHash });
+          opened(openInHome('Lesson', { lessonId, courseHash }));
           LessonService.getLesson(lessonId)
             .pipe(take(1))
             .subscribe({
@@ -264,10 +279,16 @@ class NotificationServiceClass {
       });
   }
 
-  /** Back to the state at load; for tests only. */
-  resetForTests(): void {
+  /** Forgets the signed-out learner's counters and the read state of the entries seen. */
+  resetNotificationState(): void {
+    this.stateEpoch += 1;
     this.resetNotificationCount();
     this.readState.clear();
+  }
+
+  /** Back to the state at load; for tests only. */
+  resetForTests(): void {
+    this.resetNotificationState();
   }
 }
 

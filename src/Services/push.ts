@@ -1,6 +1,7 @@
 import { defer, from, Observable } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 import { Environment } from '#/config/environment';
+import { whenTabsMounted } from '#/navigation/deep-link-router';
 import { navigate } from '#/navigation/navigation-ref';
 import type { RemoteMessage } from '#/platform/push/types';
 import { layer } from '#/platform/registry';
@@ -129,7 +130,11 @@ class PushNotificationServiceClass {
     );
   }
 
-  /** The steps that open a pressed or opened message; a malformed message is ignored. */
+  /**
+   * The steps that open a pressed or opened message; a malformed message is ignored. They wait for
+   * the tabs (a message that started the app comes before any navigator exists), and the message
+   * is marked read only once its screen was opened.
+   */
   openMessage(message: PushMessage | RemoteMessage): void {
     const data = message.data;
     if (!data) return;
@@ -139,14 +144,19 @@ class PushNotificationServiceClass {
     } catch {
       return;
     }
-    if (data.type === 'newcoursetrack') {
-      navigate('ShowCase', { screen: 'NotificationCenter', params: { tabIndex: 0 }, initial: false });
-      return;
-    }
-    if (data.type !== 'invite' && value.notificationId !== undefined) {
-      NotificationService.markNotificationAsRead(value.notificationId).subscribe({ error: () => undefined });
-    }
-    NotificationService.openNotification({ type: data.type ?? '', value: data.value ?? '' });
+    const { notificationId } = value;
+    whenTabsMounted(() => {
+      if (data.type === 'newcoursetrack') {
+        navigate('ShowCase', { screen: 'NotificationCenter', params: { tabIndex: 0 }, initial: false });
+        return;
+      }
+      const markRead =
+        data.type !== 'invite' && notificationId !== undefined
+          ? () =>
+              NotificationService.markNotificationAsRead(notificationId).subscribe({ error: () => undefined })
+          : undefined;
+      NotificationService.openNotification({ type: data.type ?? '', value: data.value ?? '' }, markRead);
+    });
   }
 
   registerDevice(): Observable<ApiEnvelope> {

@@ -2,6 +2,8 @@ import { BehaviorSubject, EMPTY, fromEvent } from 'rxjs';
 import { catchError, filter, switchMap, take, takeUntil } from 'rxjs/operators';
 import type { ManagerOptions, Socket as SocketIOClient, SocketOptions } from 'socket.io-client';
 import { Environment } from '#/config/environment';
+import { ApiService } from './api';
+import { answerStatus } from './api-errors';
 import { AuthService } from './auth';
 import { PushNotificationService } from './push';
 import { StorageService } from './storage';
@@ -48,6 +50,33 @@ export function buildActivityLogEntry(
   return entry;
 }
 
+/** Log messages kept while there is no connection; beyond it the oldest give way. */
+export const LOG_QUEUE_LIMIT = 500;
+
+const AUTH_REFUSAL = /unauthori[sz]ed|forbidden|auth|token|jwt|expired/i;
+
+/**
+ * Whether a connect error is the server refusing the handshake's credential. The client retries
+ * transport failures itself (it stays active); after a refusal by the server it never does.
+ */
+export function isAuthRefusal(err: unknown, clientActive: boolean): boolean {
+  if (clientActive || !err || typeof err !== 'object') return false;
+  const { message, data } = err as { message?: unknown; data?: unknown };
+  if (typeof message === 'string' && AUTH_REFUSAL.test(message)) return true;
+  if (data && typeof data === 'object') {
+    const { status, message: dataMessage } = data as { status?: unknown; message?: unknown };
+    if (status === 401 || status === 403) return true;
+    if (typeof dataMessage === 'string' && AUTH_REFUSAL.test(dataMessage)) return true;
+  }
+  return false;
+}
+
+/** Wait before the n-th new attempt after refusals in a row: at once, then doubling from first to max. */
+export function refusalRetryDelay(attempt: number, first: number, max: number): number {
+  if (attempt <= 0) return 0;
+  return Math.min(first * 2 ** (attempt - 1), max);
+}
+
 /** The app's one connection to the platform's real-time server. */
 class SocketClass {
   readonly connection$ = new BehaviorSubject<boolean>(false);
@@ -59,11 +88,22 @@ class SocketClass {
   reconnectionDelay = 60000;
   reconnectionDelayMax = 300000;
 
+  /** Log messages that gave way to newer ones while the queue was full, since the app started. */
+  droppedLogCount = 0;
+
   /** Moves on at every start and close: a client whose code arrives after a newer start or a close is not opened. */
   private generation = 0;
-  /** Log messages sent while the client's code loads; handed to the client, which buffers them until connected. */
+  /**
+   * Log messages waiting for a connection (while the client's code loads, while disconnected);
+   * null when there is no connection to wait for.
+   */
   private pendingLogs: SocketLogMessage[] | null = null;
   private starting: Promise<void> = Promise.resolve();
+  /** The token the last handshake carried, to tell a refused old token from a refused current one. */
+  private handshakeToken: string | null = null;
+  /** Refused handshakes since the last connect. */
+  private refusals = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Opens the connection. The client library is loaded on the first start: it is not needed to draw
@@ -82,7 +122,11 @@ class SocketClass {
       // A manager of an earlier client must not be reused with its old options.
       forceNew: true,
       // Read at every (re)connect, so a refreshed token is the one sent.
-      auth: (cb) => cb({ token: AuthService.getStaticAuthTokens()?.token ?? '' }),
+      auth: (cb) => {
+        const token = AuthService.getStaticAuthTokens()?.token ?? '';
+        this.handshakeToken = token;
+        cb({ token });
+      },
     };
     this.pendingLogs = [];
     this.starting = import('socket.io-client').then(
@@ -105,12 +149,17 @@ class SocketClass {
 
   private openClient(client: SocketIOClient): void {
     this.socketIO = client;
-    const pending = this.pendingLogs ?? [];
-    this.pendingLogs = null;
+    const generation = this.generation;
 
     client.on('connect', () => {
+      this.refusals = 0;
       this.connection$.next(true);
+      this.flushLogs(client);
       this.identify(client);
+    });
+    client.on('connect_error', (err: Error) => {
+      if (isAuthRefusal(err, client.active)) this.retryAfterRefusal(client, generation);
+      else if (!client.active) console.warn(`real-time connection refused: ${err.message}`);
     });
     client.on('disconnect', () => this.connection$.next(false));
     client.on('learner-user-count-lesson', (count: unknown) => {
@@ -131,6 +180,49 @@ class SocketClass {
         .pipe(take(1))
         .subscribe({ error: () => undefined });
     });
+  }
+
+  /**
+   * The server refused the handshake (an expired token at start, or after idling past its life) and
+   * the client will not try again on its own: get a fresh token through the API client's one
+   * refresh and connect again, waiting longer after each refusal in a row. A refresh refused with
+   * 401/403 signs the learner out, which closes this client and ends the attempts.
+   */
+  private retryAfterRefusal(client: SocketIOClient, generation: number): void {
+    const current = () => generation === this.generation && this.socketIO === client;
+    const delay = refusalRetryDelay(this.refusals, this.reconnectionDelay, this.reconnectionDelayMax);
+    this.refusals += 1;
+    const refused = this.handshakeToken;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (!current()) return;
+      const tokens = AuthService.getStaticAuthTokens();
+      if (!tokens) return;
+      // Refreshed meanwhile (by a request of the app): the new token only has to be tried.
+      if (tokens.token !== refused) {
+        client.connect();
+        return;
+      }
+      ApiService.refreshAuthToken(tokens)
+        .pipe(take(1))
+        .subscribe({
+          next: () => {
+            if (current()) client.connect();
+          },
+          error: (err: unknown) => {
+            const status = answerStatus(err);
+            if (status === 401 || status === 403 || !current()) return;
+            this.retryAfterRefusal(client, generation);
+          },
+        });
+    }, delay);
+  }
+
+  /** Sends the queued log messages, oldest first. */
+  private flushLogs(client: SocketIOClient): void {
+    const pending = this.pendingLogs ?? [];
+    this.pendingLogs = [];
     for (const message of pending) client.emit('log', message);
   }
 
@@ -162,6 +254,9 @@ class SocketClass {
   private closeClient(): void {
     this.generation += 1;
     this.pendingLogs = null;
+    this.refusals = 0;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     const client = this.socketIO;
     if (!client) return;
     this.socketIO = null;
@@ -177,8 +272,20 @@ class SocketClass {
 
   emitLog(additionalData: ActivityLogEntry, context: string, environment: string): void {
     const message: SocketLogMessage = { additionalData, context, environment };
-    if (this.socketIO) this.socketIO.emit('log', message);
-    else this.pendingLogs?.push(message);
+    if (this.socketIO?.connected) {
+      this.socketIO.emit('log', message);
+      return;
+    }
+    // Kept by the app, not by the client: the client's own buffer has no bound.
+    const pending = this.pendingLogs;
+    if (!pending) return;
+    pending.push(message);
+    if (pending.length > LOG_QUEUE_LIMIT) {
+      pending.splice(0, pending.length - LOG_QUEUE_LIMIT);
+      this.droppedLogCount += 1;
+      if (this.droppedLogCount === 1 || this.droppedLogCount % LOG_QUEUE_LIMIT === 0)
+        console.warn(`activity log queue full: ${this.droppedLogCount} oldest entries dropped`);
+    }
   }
 
   getSubscriptUserLessonCount(): BehaviorSubject<number> {

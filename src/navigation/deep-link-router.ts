@@ -9,6 +9,8 @@ let tabsMounted = false;
 let signedIn: boolean | undefined;
 // A course link that came while the signed-in area was still drawing its tabs.
 let pending: TabLink | null = null;
+// An opening (a push message) that came before the tabs were drawn.
+let pendingOpening: (() => void) | null = null;
 
 function rootRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -61,16 +63,37 @@ export function openDeepLink(url: string): void {
   if (root === undefined || root === 'Main') pending = link;
 }
 
+/**
+ * Runs `open` once the tabs are drawn and the container can navigate: a push message that started
+ * the app must not be opened (nor marked read) while its navigator does not exist yet. The latest
+ * one waits; signed out, it is dropped.
+ */
+export function whenTabsMounted(open: () => void): void {
+  if (tabsMounted) {
+    whenNavigationReady(open);
+    return;
+  }
+  if (signedIn === false) return;
+  pendingOpening = open;
+}
+
 /** The sign-in guard's latest value; signed out, course links have nowhere to go. */
 export function setSignedInForLinks(value: boolean): void {
   signedIn = value;
-  if (!value) pending = null;
+  if (!value) {
+    pending = null;
+    pendingOpening = null;
+  }
 }
 
 /** The tab navigator reports that it is drawn (true) or gone (false); a kept link opens now. */
 export function setTabsMounted(mounted: boolean): void {
   tabsMounted = mounted;
-  if (!mounted || !pending) return;
+  if (!mounted) return;
+  const opening = pendingOpening;
+  pendingOpening = null;
+  if (opening) whenNavigationReady(opening);
+  if (!pending) return;
   const link = pending;
   pending = null;
   openTab(link);
@@ -85,4 +108,5 @@ export function resetDeepLinkRouterForTests(): void {
   tabsMounted = false;
   signedIn = undefined;
   pending = null;
+  pendingOpening = null;
 }

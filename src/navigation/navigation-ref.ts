@@ -5,9 +5,11 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 /**
  * Opens a route from code that holds no navigator (services, the notification router). Calls made
- * before the container is ready are dropped: there is nothing yet to navigate in.
+ * before the container is ready are dropped: there is nothing yet to navigate in. Tells whether
+ * the navigation was handed to the container.
  */
-export function navigate(name: string, params?: object): void {
-  if (!navigationRef.isReady()) return;
+export function navigate(name: string, params?: object): boolean {
+  if (!navigationRef.isReady()) return false;
   navigationRef.navigate(name, params);
+  return true;
 }

@@ -3,10 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotificationSample } from '../../../peers/data/notifications';
+import type { Hold } from '../../../peers/holds';
 import { Records } from '../../../peers/records';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { AuthService } from '../auth';
 import { ClassModalService } from '../class-modal';
 import { NotificationService, type NotificationPreferences } from '../notification';
 import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
@@ -108,6 +110,37 @@ describe('counters', () => {
     await settle(S().deleteNotification(502)); // read by the mark
     expect(counters()[1]).toBe(2);
     expect(peers.state.notifications.notifications.get(1001)?.map((n) => n.id)).toEqual([504, 505, 506, 507]);
+  });
+
+  it("a sign-out forgets the learner's counters and the read state of the entries seen", async () => {
+    S().loadNewNotificationsCount();
+    await firstValueFrom(S().newNotificationsCount$.pipe(filter((n) => n > 0)));
+    await settle(S().getNotifications()); // 503 seen as read
+    await settle(AuthService.logout());
+    expect(counters()).toEqual([0, 0]);
+
+    // The next learner's entry 503 is unread: deleting it lowers that learner's counter.
+    await storeRecord(issuedRecord(peers));
+    peers.state.notifications.notifications.get(1001)!.find((n) => n.id === 503)!.read = false;
+    S().increaseNotificationsCount();
+    await settle(S().deleteNotification(503));
+    expect(counters()).toEqual([0, 0]);
+  });
+
+  it('a count answered after the sign-out is not taken for the next learner', async () => {
+    const held = (peers.extras.holdNotificationCount as () => Hold)();
+    S().loadNewNotificationsCount();
+    await held.received;
+    await settle(AuthService.logout());
+    held.release();
+
+    // The next learner's own count, loaded after the late answer has come in.
+    await storeRecord(issuedRecord(peers));
+    peers.script('GET', '/v4/learner/invites', { body: { data: [] } });
+    peers.script('GET', '/v4/learner/new-notification-count', { body: { data: { count: 1 } } });
+    S().loadNewNotificationsCount();
+    await firstValueFrom(S().newNotificationsCount$.pipe(filter((n) => n !== 0)));
+    expect(counters()).toEqual([0, 1]);
   });
 
   it('changes no counter when a request fails, and marking all clears both', async () => {

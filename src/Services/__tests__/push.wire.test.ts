@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Records } from '../../../peers/records';
 import { startPeers, type PeerServer } from '../../../peers/server';
+import {
+  resetDeepLinkRouterForTests,
+  setSignedInForLinks,
+  setTabsMounted,
+} from '#/navigation/deep-link-router';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
@@ -28,6 +33,9 @@ beforeEach(async () => {
   NotificationService.resetForTests();
   navigations.clear();
   recordNavigations(navigations);
+  resetDeepLinkRouterForTests();
+  setSignedInForLinks(true);
+  setTabsMounted(true);
   peers.script('GET', '/v4/learner/lessons/3101', {
     body: {
       data: { id: 3101, title: 'Composição com a regra dos terços', hash_course: 'fotografia-essencial' },
@@ -119,6 +127,9 @@ describe('handlers', () => {
       'Lesson',
       'NotificationCenter',
     ]);
+    // Marked read once opened; the invite is not marked.
+    await settled();
+    expect(marks().map((r) => r.path)).toEqual(['/v4/learner/notification-center/501']);
   });
 
   it('while signed out shows, counts, opens and marks nothing', async () => {
@@ -142,6 +153,59 @@ describe('handlers', () => {
     await setUp();
     expect(fakes.push.foreground.size + fakes.push.opened.size).toBe(0);
     expect(fakes.push.initialCalls).toBe(0);
+  });
+});
+
+describe('a message that started the app', () => {
+  /** A start: the container is not ready and the tabs are not drawn when the handlers run. */
+  function coldStart(message: RemoteMessage) {
+    setTabsMounted(false);
+    const container = recordNavigations(navigations, { ready: false });
+    fakes.push.initial = message;
+    return container;
+  }
+  function tabsDrawn(container: { becomeReady(): void }) {
+    container.becomeReady();
+    setTabsMounted(true);
+  }
+
+  it('waits for the tabs, then opens its screen and only then is marked read', async () => {
+    const container = coldStart(lessonMessage);
+    await setUp();
+    await settled();
+    expect(navigations.items).toEqual([]);
+    expect(marks()).toEqual([]);
+
+    tabsDrawn(container);
+    await navigations.waitFor(1);
+    await firstValueFrom(NotificationService.newNotificationsCount$.pipe(filter((n) => n === 0)));
+    await settled();
+    expect(navigations.items).toEqual([
+      [
+        'ShowCase',
+        { screen: 'Lesson', params: { lessonId: 3101, courseHash: 'fotografia-essencial' }, initial: false },
+      ],
+    ]);
+    expect(marks().map((r) => r.path)).toEqual(['/v4/learner/notification-center/501']);
+  });
+
+  it.each([
+    [
+      'a lesson that cannot be loaded',
+      value({ notificationId: 507, lessonId: 9999, courseHash: 'fotografia-essencial' }),
+      true,
+    ],
+    ['a sign-out before the tabs were drawn', lessonMessage.data!.value, false],
+  ])('is not opened nor marked read after %s', async (_name, messageValue, staysSignedIn) => {
+    peers.script('GET', '/v4/learner/lessons/9999', { status: 404, body: { message: 'Not found' } });
+    const container = coldStart({ data: { type: 'lesson', value: messageValue } });
+    await setUp();
+    if (!staysSignedIn) setSignedInForLinks(false);
+    tabsDrawn(container);
+    if (staysSignedIn) await vi.waitFor(() => expect(fakes.toast.last?.text1).toBe('Aula não encontrada!'));
+    await settled();
+    expect(navigations.items).toEqual([]);
+    expect(marks()).toEqual([]);
   });
 });
 

@@ -2,16 +2,18 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Hold } from '../../../peers/holds';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import { startPeers, type PeerServer } from '../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
+import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
 import { PushNotificationService } from '../push';
-import { Socket } from '../socket';
+import { isAuthRefusal, LOG_QUEUE_LIMIT, refusalRetryDelay, Socket } from '../socket';
 import { StorageService } from '../storage';
 import { UserService, type User } from '../user';
-import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from './wire-fixture';
+import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord, userUrl } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -36,6 +38,7 @@ beforeEach(async () => {
   Socket.reconnectionDelayMax = 20;
 });
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Socket.disconnectSocket();
   Socket.reconnectionDelay = defaults.first;
@@ -44,6 +47,7 @@ afterEach(async () => {
   await vi.waitFor(() => expect(rt.connectedCount()).toBe(0));
 });
 
+type SocketLogMessageLike = { additionalData: { message: string } };
 const connected = () => firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
 const storeUser = (user: unknown) => firstValueFrom(StorageService.set('user', user));
 
@@ -143,6 +147,123 @@ describe('connection and identification', () => {
   });
 });
 
+describe('a handshake refused by the server', () => {
+  const refreshes = () => peers.requestsTo('POST', '/v4/oauth/refresh');
+  /** A record the API client still finds fresh, whose access token the server no longer takes. */
+  const expiredAccess = () =>
+    AuthService.authTokens$.next({ ...record, token: peers.signAccessToken(LEARNER_ID, -60) });
+
+  it('gets a fresh token through the refresh, connects again and then sends the logs kept meanwhile', async () => {
+    await storeUser(ana);
+    expiredAccess();
+    Socket.initSocket();
+    Socket.sendElastic('viewCourse', 'Acessou o curso', 'fotografia-essencial', null, undefined, 'free');
+    await rt.handshakes.waitFor(1);
+    Socket.sendElastic('viewLesson', 'Acessou a aula', 'fotografia-essencial', 3101, undefined, 'learner');
+    await rt.identified.waitFor(1);
+    await rt.logs.waitFor(2);
+
+    expect(rt.handshakes.items.map((h) => [h.accepted, h.reason])).toEqual([
+      [false, 'unauthorized'],
+      [true, undefined],
+    ]);
+    expect(refreshes()).toHaveLength(1);
+    const fresh = AuthService.getStaticAuthTokens()!.token;
+    expect(fresh).not.toBe(record.token);
+    expect(refreshes()[0].headers.refreshtoken).toBe(record.refresh_token);
+    expect(rt.logs.items.map((l) => (l.message as { context: string }).context)).toEqual([
+      'varuno.user.viewCourse',
+      'varuno.user.viewLesson',
+    ]);
+    expect(Socket.connection$.value).toBe(true);
+  });
+
+  it("after idling past the token's life, a dropped connection comes back with a fresh token", async () => {
+    await storeUser(ana);
+    Socket.initSocket();
+    await rt.identified.waitFor(1);
+    expiredAccess();
+    rt.dropTransport();
+    await rt.identified.waitFor(2);
+
+    expect(rt.handshakes.items.map((h) => h.accepted)).toEqual([true, false, true]);
+    expect(refreshes()).toHaveLength(1);
+    expect(Socket.connection$.value).toBe(true);
+  });
+
+  it('shares the refresh that a request of the app started for the same old record', async () => {
+    await storeUser(ana);
+    AuthService.authTokens$.next({
+      ...record,
+      token: peers.signAccessToken(LEARNER_ID, -60),
+      update_date: Date.now() - 800000,
+    });
+    const held = (peers.extras.holdRefresh as () => Hold)();
+    const refresh = vi.spyOn(ApiService, 'refreshAuthToken');
+    const request = settle(ApiService.get(userUrl()));
+    await held.received;
+    Socket.initSocket();
+    // The refused connection has asked for its refresh while the request's one is still running.
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    held.release();
+    expect((await request).error).toBeUndefined();
+    await rt.identified.waitFor(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(rt.handshakes.items.map((h) => h.accepted)).toEqual([false, true]);
+  });
+
+  it('after a failed refresh tries again only once the back-off has passed, longer each time', async () => {
+    Socket.reconnectionDelay = 60000;
+    Socket.reconnectionDelayMax = 300000;
+    expiredAccess();
+    peers.script('POST', '/v4/oauth/refresh', { status: 500, body: { message: 'Erro' }, times: 2 });
+    // Only the retry's timers run on the fake clock; sockets and the server keep real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    Socket.initSocket();
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+
+    await vi.advanceTimersByTimeAsync(59000);
+    expect(refreshes()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(2));
+
+    await vi.advanceTimersByTimeAsync(119000);
+    expect(refreshes()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    await rt.connections.waitFor(1);
+    expect(refreshes()).toHaveLength(3);
+    expect(rt.handshakes.items.map((h) => h.accepted)).toEqual([false, true]);
+  });
+
+  it('a refresh refused with 401 signs the learner out and ends the attempts', async () => {
+    expiredAccess();
+    peers.script('POST', '/v4/oauth/refresh', { status: 401, body: { message: 'Invalid refresh token' } });
+    Socket.initSocket();
+    await firstValueFrom(AuthService.authTokens$.pipe(filter((t) => t === null)));
+    // The sign-out closes the client as its last step.
+    await vi.waitFor(() => expect(Socket.socketIO).toBeNull());
+    expect(rt.handshakes.items).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal naming the credential', { message: 'unauthorized' }, false, true],
+    ['an expired-token refusal', { message: 'jwt expired' }, false, true],
+    ['a refusal carrying status 403', { message: 'no', data: { status: 403 } }, false, true],
+    ['a refusal of another kind', { message: 'invalid context' }, false, false],
+    ['a transport failure, retried by the client itself', { message: 'xhr poll error' }, true, false],
+  ])('%s: %s', (_name, err, active, expected) => {
+    expect(isAuthRefusal(err, active)).toBe(expected);
+  });
+
+  it('waits at once, then from the first delay doubling up to the longest', () => {
+    expect([0, 1, 2, 3, 4, 5].map((n) => refusalRetryDelay(n, 60000, 300000))).toEqual([
+      0, 60000, 120000, 240000, 300000, 300000,
+    ]);
+  });
+});
+
 describe('while the client library loads', () => {
   it('a close opens nothing, and two starts in a row leave one connection', async () => {
     await storeUser(ana);
@@ -177,6 +298,20 @@ describe('while the client library loads', () => {
 });
 
 describe('activity log', () => {
+  it(`keeps at most ${LOG_QUEUE_LIMIT} messages while not connected, dropping and counting the oldest`, async () => {
+    await storeUser(ana);
+    const dropped = Socket.droppedLogCount;
+    Socket.initSocket();
+    for (let i = 1; i <= LOG_QUEUE_LIMIT + 2; i += 1) Socket.sendElastic('roundTrip', `mensagem ${i}`);
+    await rt.logs.waitFor(LOG_QUEUE_LIMIT);
+    await roundTrip(LOG_QUEUE_LIMIT + 1);
+    const texts = rt.logs.items.map((l) => (l.message as SocketLogMessageLike).additionalData.message);
+    expect(texts.slice(0, 2)).toEqual(['mensagem 3', 'mensagem 4']);
+    expect(texts[LOG_QUEUE_LIMIT - 1]).toBe(`mensagem ${LOG_QUEUE_LIMIT + 2}`);
+    expect(texts).toHaveLength(LOG_QUEUE_LIMIT + 1);
+    expect(Socket.droppedLogCount - dropped).toBe(2);
+  });
+
   const base = { message: 'Acessou a aula', version: '1' };
   it.each([
     [

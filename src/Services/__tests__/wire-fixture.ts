@@ -47,12 +47,32 @@ export function settle<T>(obs: Observable<T>): Promise<{ value?: T; error?: any 
 
 export const userUrl = () => `${Environment.apiV4Endpoint}user`;
 
-/** Makes the navigation container ready and records where it is sent. */
-export function recordNavigations(navigations: { push(entry: [string, unknown]): void }) {
+/**
+ * Stands in for the root navigation container and records where it is sent. It is ready at once
+ * unless `ready` is false: then it drops navigations, as the real one does, until `becomeReady`.
+ */
+export function recordNavigations(
+  navigations: { push(entry: [string, unknown]): void },
+  { ready = true }: { ready?: boolean } = {},
+) {
+  let isReady = ready;
+  const onReady = new Set<() => void>();
   (navigationRef as { current: unknown }).current = {
-    isReady: () => true,
-    navigate: (name: string, params: unknown) => navigations.push([name, params]),
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
+    isReady: () => isReady,
+    navigate: (name: string, params: unknown) => {
+      if (isReady) navigations.push([name, params]);
+    },
+    addListener: (event: string, cb: () => void) => {
+      if (event !== 'ready') return () => undefined;
+      onReady.add(cb);
+      return () => onReady.delete(cb);
+    },
+    removeListener: (_event: string, cb: () => void) => onReady.delete(cb),
+  };
+  return {
+    becomeReady() {
+      isReady = true;
+      for (const cb of [...onReady]) cb();
+    },
   };
 }

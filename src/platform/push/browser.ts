@@ -5,10 +5,13 @@ import type { PushAuthorizationStatus, PushMessaging, RemoteMessage, RemoteMessa
  * The browser reaches no push service, so messages come over the platform's push channel: a
  * server-sent events stream keyed by this installation's token. While the page is visible a
  * message is a foreground message; while it is hidden it becomes a system notification whose click
- * opens it. A page opened from a notification link carries its message in `pushMessage`.
+ * opens it. A page opened from a notification link carries its message in `pushMessage`, signed
+ * in `pushSignature` with this installation's push token: any other site can link to the app with
+ * a message, only the push service this installation listens to can sign one.
  */
 
 export const INITIAL_MESSAGE_PARAM = 'pushMessage';
+export const INITIAL_MESSAGE_SIGNATURE_PARAM = 'pushSignature';
 const TOKEN_KEY = 'varuno.pushToken';
 
 export interface SystemNotifications {
@@ -23,10 +26,38 @@ export interface BrowserPushOptions {
   isVisible: () => boolean;
   notifications: SystemNotifications;
   tokenStore: { get(): string | null; set(token: string): void };
-  /** The message carried by the address the page was opened with, if any. */
-  initialMessage: () => RemoteMessage | null;
+  /** The message link the page was opened with, if any. */
+  initialMessage: () => MessageLink | null;
   /** Wait before the channel is opened again after it dropped. */
   retryMs: number;
+}
+
+/** A message as a notification link carries it: its JSON text and the text's signature. */
+export interface MessageLink {
+  message: string;
+  signature: string | null;
+}
+
+function fromBase64Url(text: string): Uint8Array<ArrayBuffer> | null {
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) return null;
+  const b64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const bin = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
+  return Uint8Array.from(bin, (c) => c.charCodeAt(0));
+}
+
+/** Whether `signature` is the HMAC-SHA256 of the message text under the installation's push token. */
+export async function isSignedByPushService(link: MessageLink, pushToken: string): Promise<boolean> {
+  const signature = link.signature ? fromBase64Url(link.signature) : null;
+  if (!signature || !pushToken) return false;
+  const encoder = new TextEncoder();
+  const key = await globalThis.crypto.subtle.importKey(
+    'raw',
+    encoder.encode(pushToken),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['verify'],
+  );
+  return globalThis.crypto.subtle.verify('HMAC', key, signature, encoder.encode(link.message));
 }
 
 /** Keeps only the members a message may carry: texts in `notification` and `data`. */
@@ -112,13 +143,21 @@ export class BrowserPushMessaging implements PushMessaging {
     };
   }
 
-  getInitialNotification() {
-    if (this.initialTaken) return Promise.resolve(null);
+  async getInitialNotification(): Promise<RemoteMessage | null> {
+    if (this.initialTaken) return null;
     this.initialTaken = true;
     try {
-      return Promise.resolve(this.options.initialMessage());
+      const link = this.options.initialMessage();
+      if (!link) return null;
+      // Without a token of its own this installation never listened to a push service.
+      const token = this.options.tokenStore.get();
+      if (!token || !(await isSignedByPushService(link, token))) {
+        console.warn('push message link ignored: it was not signed for this installation');
+        return null;
+      }
+      return toRemoteMessage(JSON.parse(link.message));
     } catch {
-      return Promise.resolve(null);
+      return null;
     }
   }
 
@@ -198,9 +237,36 @@ const statusOf = (p: NotificationPermission): PushAuthorizationStatus =>
 
 const hasNotificationApi = () => typeof Notification !== 'undefined';
 
+const GESTURES = ['click', 'keydown', 'touchend'] as const;
+
+/** Runs `ask` inside the learner's next tap or key press. */
+function atNextGesture(ask: () => Promise<NotificationPermission>): Promise<NotificationPermission> {
+  return new Promise((resolve, reject) => {
+    const onGesture = () => {
+      for (const g of GESTURES) window.removeEventListener(g, onGesture, true);
+      // Called within the event: some browsers honour a request only there.
+      ask().then(resolve, reject);
+    };
+    for (const g of GESTURES) window.addEventListener(g, onGesture, true);
+  });
+}
+
+/**
+ * Browsers that require a user gesture refuse a request made without one, and the learner never
+ * sees it. The request is made at the learner's next tap (the root asks at mount, never within
+ * one), and an answer that leaves the permission undecided (refused unseen, or the prompt
+ * dismissed) asks again at the next tap.
+ */
+async function requestAtGesture(): Promise<PushAuthorizationStatus> {
+  const ask = () => Notification.requestPermission();
+  let answer = await atNextGesture(ask);
+  while (Notification.permission === 'default') answer = await atNextGesture(ask);
+  return statusOf(answer);
+}
+
 export const browserNotifications: SystemNotifications = {
   permission: () => (hasNotificationApi() ? statusOf(Notification.permission) : 'denied'),
-  request: async () => (hasNotificationApi() ? statusOf(await Notification.requestPermission()) : 'denied'),
+  request: async () => (hasNotificationApi() ? requestAtGesture() : 'denied'),
   show(message, onClick) {
     if (!hasNotificationApi()) return;
     const n = new Notification(message.notification?.title ?? '', {
@@ -215,19 +281,17 @@ export const browserNotifications: SystemNotifications = {
   },
 };
 
-/** Reads the message of a notification link once and takes it out of the address. */
-export function initialMessageFromLocation(): RemoteMessage | null {
+/** Reads the message link of the address once and takes it out of the address. */
+export function initialMessageFromLocation(): MessageLink | null {
   if (typeof window === 'undefined') return null;
   const url = new URL(window.location.href);
-  const raw = url.searchParams.get(INITIAL_MESSAGE_PARAM);
-  if (raw === null) return null;
+  const message = url.searchParams.get(INITIAL_MESSAGE_PARAM);
+  const signature = url.searchParams.get(INITIAL_MESSAGE_SIGNATURE_PARAM);
+  if (message === null && signature === null) return null;
   url.searchParams.delete(INITIAL_MESSAGE_PARAM);
+  url.searchParams.delete(INITIAL_MESSAGE_SIGNATURE_PARAM);
   window.history.replaceState(window.history.state, '', url.toString());
-  try {
-    return toRemoteMessage(JSON.parse(raw));
-  } catch {
-    return null;
-  }
+  return message === null ? null : { message, signature };
 }
 
 export const browserPushMessaging = new BrowserPushMessaging({

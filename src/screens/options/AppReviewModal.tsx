@@ -1,78 +1,34 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
-import { BottomSheetModal } from '#/components/BottomSheetModal';
-import { navigate } from '#/navigation/navigation-ref';
+import { lazyComponent } from '#/components/lazy-component';
 import { layer } from '#/platform/registry';
-import { useAppTheme } from '#/theme';
-import { ThumbDownGlyph, ThumbUpGlyph } from './options-glyphs';
 
 /** Whether the review prompt is shown; one holder for the whole app. */
 export const appReviewVisible$ = new BehaviorSubject<boolean>(false);
 
-const AFTER_CLOSE_MS = 300;
+// The sheet and its glyphs load with its first showing, not with the first screen.
+const AppReviewSheet = lazyComponent(() => import('./AppReviewSheet').then((m) => m.AppReviewSheet), {
+  fallback: () => null,
+  failed: () => null,
+});
 
 /** Asks what the learner thought of the app: a thumb down leads to the request form, a thumb up to the store. */
 export function AppReviewModal() {
-  const { colors } = useAppTheme();
   const [visible, setVisible] = useState(appReviewVisible$.value);
+  const [everShown, setEverShown] = useState(visible);
   useEffect(() => {
-    const sub = appReviewVisible$.subscribe(setVisible);
+    const sub = appReviewVisible$.subscribe((v) => {
+      setVisible(v);
+      if (v) setEverShown(true);
+    });
     return () => sub.unsubscribe();
   }, []);
+  // Kept mounted once shown, so the sheet can slide out when closed.
+  return everShown ? <AppReviewSheetHost visible={visible} /> : null;
+}
 
-  const thumbDown = () => {
-    appReviewVisible$.next(false);
-    setTimeout(
-      () => navigate('Main', { screen: 'Options', params: { screen: 'SendRequest', initial: false } }),
-      AFTER_CLOSE_MS,
-    );
-  };
-  const thumbUp = () => {
-    appReviewVisible$.next(false);
-    setTimeout(() => {
-      layer('inAppReview')
-        .requestReview()
-        .then(
-          (status) => console.info('InAppReview Status:', status),
-          (err: unknown) => console.info((err as Error)?.message),
-        );
-    }, AFTER_CLOSE_MS);
-  };
-
-  return (
-    <BottomSheetModal
-      visible={visible}
-      backgroundColor={colors.secondary}
-      titleColor={colors.text}
-      onRequestClose={() => appReviewVisible$.next(false)}
-    >
-      <View style={styles.body} testID="app-review">
-        <Text style={[styles.title, { color: colors.text }]}>Avaliação do Aplicativo</Text>
-        <Text style={[styles.text, { color: colors.text }]}>
-          O que você achou da sua experiência com o aplicativo do Varuno?
-        </Text>
-        <View style={styles.row}>
-          <Pressable
-            onPress={thumbDown}
-            accessibilityRole="button"
-            accessibilityLabel="Não gostei"
-            style={[styles.thumb, { backgroundColor: colors.card }]}
-          >
-            <ThumbDownGlyph size={30} color={colors.text} />
-          </Pressable>
-          <Pressable
-            onPress={thumbUp}
-            accessibilityRole="button"
-            accessibilityLabel="Gostei"
-            style={[styles.thumb, { backgroundColor: colors.card }]}
-          >
-            <ThumbUpGlyph size={30} color={colors.text} />
-          </Pressable>
-        </View>
-      </View>
-    </BottomSheetModal>
-  );
+function AppReviewSheetHost({ visible }: { visible: boolean }) {
+  return <AppReviewSheet visible={visible} />;
 }
 
 /** Shows the prompt where the store's review flow exists; elsewhere it only says so to the developer. */
@@ -83,22 +39,3 @@ AppReviewModal.show = function show(): void {
   }
   appReviewVisible$.next(true);
 };
-
-const styles = StyleSheet.create({
-  body: { padding: 20, alignItems: 'center', gap: 14 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  text: { textAlign: 'center', fontSize: 15 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginTop: 8 },
-  thumb: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});

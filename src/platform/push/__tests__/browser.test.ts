@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigate, navigationRef } from '#/navigation/navigation-ref';
-import { INITIAL_MESSAGE_PARAM, initialMessageFromLocation } from '../browser';
+import {
+  INITIAL_MESSAGE_PARAM,
+  INITIAL_MESSAGE_SIGNATURE_PARAM,
+  initialMessageFromLocation,
+} from '../browser';
 
 afterEach(() => {
   window.history.replaceState(null, '', '/');
@@ -8,23 +12,27 @@ afterEach(() => {
 });
 
 describe('notification links', () => {
-  it('carry their message as the starting notification, taken out of the address once read', () => {
-    const message = {
-      notification: { title: 'Oi' },
-      data: { type: 'invite', value: '{"notificationId":6}' },
-    };
-    const search = new URLSearchParams({ curso: 'x', [INITIAL_MESSAGE_PARAM]: JSON.stringify(message) });
+  it('carry their message and its signature, both taken out of the address once read', () => {
+    const text = JSON.stringify({ data: { type: 'invite', value: '{"notificationId":6}' } });
+    const search = new URLSearchParams({
+      curso: 'x',
+      [INITIAL_MESSAGE_PARAM]: text,
+      [INITIAL_MESSAGE_SIGNATURE_PARAM]: 'assinatura',
+    });
     window.history.replaceState(null, '', `/?${search}#topo`);
 
-    expect(initialMessageFromLocation()).toEqual(message);
+    expect(initialMessageFromLocation()).toEqual({ message: text, signature: 'assinatura' });
     expect(window.location.search).toBe('?curso=x');
     expect(window.location.hash).toBe('#topo');
     expect(initialMessageFromLocation()).toBeNull();
   });
 
-  it.each([['not json'], ['[1,2]'], ['"texto"']])('ignore a message that is not a record: %s', (raw) => {
-    window.history.replaceState(null, '', `/?${INITIAL_MESSAGE_PARAM}=${encodeURIComponent(raw)}`);
-    expect(initialMessageFromLocation()).toBeNull();
+  it.each([
+    [`${INITIAL_MESSAGE_PARAM}=%7B%7D`, { message: '{}', signature: null }],
+    [`${INITIAL_MESSAGE_SIGNATURE_PARAM}=abc`, null],
+  ])('a link with only one of the two (%s) is read and cleared', (query, expected) => {
+    window.history.replaceState(null, '', `/?${query}`);
+    expect(initialMessageFromLocation()).toEqual(expected);
     expect(window.location.search).toBe('');
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Records } from '../../../../peers/records';
-import type { PushControls } from '../../../../peers/routes/push';
+import { signMessage, type PushControls } from '../../../../peers/routes/push';
 import { startPeers, type PeerServer } from '../../../../peers/server';
 import { setLayer } from '#/platform/registry';
 import { PushNotificationService } from '#/Services/push';
 import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from '#/Services/__tests__/wire-fixture';
-import { BrowserPushMessaging, type SystemNotifications } from '../browser';
+import { BrowserPushMessaging, type MessageLink, type SystemNotifications } from '../browser';
 import type { PushAuthorizationStatus, RemoteMessage } from '../types';
 
 let peers: PeerServer;
@@ -16,6 +16,7 @@ let visible: boolean;
 let permission: PushAuthorizationStatus;
 let shown: Records<{ message: RemoteMessage; click: () => void }>;
 let storedToken: string | null;
+let link: MessageLink | null;
 
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
@@ -28,6 +29,7 @@ beforeEach(() => {
   permission = 'authorized';
   shown = new Records();
   storedToken = null;
+  link = null;
   const notifications: SystemNotifications = {
     permission: () => permission,
     request: () => Promise.resolve(permission),
@@ -38,7 +40,7 @@ beforeEach(() => {
     isVisible: () => visible,
     notifications,
     tokenStore: { get: () => storedToken, set: (t) => (storedToken = t) },
-    initialMessage: () => ({ data: { type: 'invite', value: '{"notificationId":506}' } }),
+    initialMessage: () => link,
     retryMs: 5,
   });
 });
@@ -115,11 +117,52 @@ describe('browser push channel', () => {
     await foreground.waitFor(1);
   });
 
-  it('gives the starting notification once', async () => {
-    expect(await layer.getInitialNotification()).toEqual({
-      data: { type: 'invite', value: '{"notificationId":506}' },
+  describe('the link that started the app', () => {
+    const invite = { data: { type: 'invite', value: '{"notificationId":506}' } };
+    const text = JSON.stringify(invite);
+    const installation = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+    it.each([
+      [
+        'signed for this installation',
+        installation,
+        { message: text, signature: signMessage(installation, text) },
+        invite,
+      ],
+      ['unsigned, as any other site can write it', installation, { message: text, signature: null }, null],
+      [
+        'signed for another installation',
+        installation,
+        { message: text, signature: signMessage('outra-instalacao', text) },
+        null,
+      ],
+      [
+        'with its message changed after signing',
+        installation,
+        { message: text.replace('506', '501'), signature: signMessage(installation, text) },
+        null,
+      ],
+      ['with a signature that is not base64url', installation, { message: text, signature: '%%%' }, null],
+      [
+        'signed, but not a record',
+        installation,
+        { message: '[1,2]', signature: signMessage(installation, '[1,2]') },
+        null,
+      ],
+      [
+        'on an installation that never had a push token',
+        null,
+        { message: text, signature: signMessage('', text) },
+        null,
+      ],
+    ])('%s', async (_name, token, given, expected) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      storedToken = token;
+      link = given;
+      expect(await layer.getInitialNotification()).toEqual(expected);
+      // Given once: a second ask finds nothing.
+      expect(await layer.getInitialNotification()).toBeNull();
+      warn.mockRestore();
     });
-    expect(await layer.getInitialNotification()).toBeNull();
   });
 
   it('delivers what the platform sends to the learner after the device registered its token', async () => {
