@@ -96,6 +96,15 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
     await page.getByTestId('video-thumbnail').click();
     await playingPast(page, 0.3);
 
+    // Played by its button, the video owns the browser's media controls.
+    await pressControl(page, 'Pausar');
+    await pressControl(page, 'Reproduzir');
+    await page.waitForFunction(
+      () =>
+        navigator.mediaSession.playbackState === 'playing' &&
+        navigator.mediaSession.metadata?.title === 'Composição com a regra dos terços',
+    );
+
     await pickOption(page, 'Legenda', 'Português');
     await page.getByTestId('subtitle-text').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('@cinarbo-subtitle-selected'))).toBe('pt-br');
