@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   Pressable,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -431,6 +432,7 @@ export function VideoLessonContent({
 
   return (
     <View testID="video-lesson-content">
+      {immersive ? <StatusBar hidden /> : null}
       {body}
       {immersive ? <View style={{ height }} /> : null}
       <OptionsModal

@@ -157,6 +157,54 @@ describe('VideoLessonContent', () => {
     expect(watchRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['a list', []],
+    ['no playlist', { sessionToken: 's', seekTime: 0 }],
+    ['a playlist that is no text', { playlist: 42 }],
+    ['a data address', { playlist: 'data:application/x-mpegurl,#EXTM3U' }],
+    ['a plain text', 'Erro interno'],
+  ])('a watch answer with %s shows the error view, never the player', async (_name, body) => {
+    peers.script('GET', '/cinarbo/player/watch', { status: 200, body });
+    render(<Content />);
+    expect(await screen.findByText('Parece que algo deu errado!')).toBeTruthy();
+    expect(fakes.video.instances).toHaveLength(0);
+  });
+
+  it('malformed subtitle entries and members are left out; the rest of the answer plays', async () => {
+    const playlist = `${peers.origin}/cinarbo/hls/${encodeURIComponent('cinarbo/v/levain-4201')}/master.m3u8`;
+    peers.script('GET', '/cinarbo/player/watch', {
+      status: 200,
+      body: {
+        playlist,
+        sessionToken: 'sess-x',
+        seekTime: 'soon',
+        thumbnail: null,
+        subtitles: [
+          null,
+          7,
+          { name: 'Sem endereço' },
+          { name: 'Ruim', url: 'javascript:1' },
+          { name: 'Ok', language: 'PT-BR', url: `${peers.origin}/cinarbo/s.vtt` },
+        ],
+      },
+    });
+    render(<Content />);
+    await openPlayer();
+    expect(element().props.source.uri).toBe(playlist);
+    act(() => element().load(6));
+    expect(element().seeks[0]).toBe(0);
+    press('Opções');
+    await screen.findByTestId('options-sheet');
+    fireEvent.click(screen.getByRole('button', { name: 'Legenda' }));
+    await act(() => new Promise((r) => setTimeout(r, 320)));
+    const sheet = screen.getAllByTestId('options-sheet').at(-1)!;
+    expect([...sheet.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Desativado',
+      'Português',
+      'Fechar',
+    ]);
+  });
+
   it('plays from the thumbnail tap at the remembered position and reports moves above 5 s with the session token', async () => {
     render(<Content />);
     await openPlayer();
