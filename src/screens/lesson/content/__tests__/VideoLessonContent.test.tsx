@@ -10,6 +10,7 @@ import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 import { DownloadService } from '#/Services/download';
 import { ClassModalService } from '#/Services/class-modal';
+import { ThemeService } from '#/Services/theme';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
@@ -56,7 +57,15 @@ const lesson = {
 } as never;
 const embed = (slug = 'levain-4201') => `${peers.origin}/cinarbo/v/${slug}`;
 
-function Content({ uri = embed(), videoId = 77 }: { uri?: string; videoId?: number }) {
+function Content({
+  uri = embed(),
+  videoId = 77,
+  focus = true,
+}: {
+  uri?: string;
+  videoId?: number;
+  focus?: boolean;
+}) {
   return (
     <VideoLessonContent
       videoId={videoId}
@@ -64,9 +73,20 @@ function Content({ uri = embed(), videoId = 77 }: { uri?: string; videoId?: numb
       title="Aula"
       course={course}
       lesson={lesson}
-      cinarboIsInFocus
+      cinarboIsInFocus={focus}
     />
   );
+}
+
+/** Turns the window, as a device turning would. */
+function turn(width: number, height: number) {
+  act(() => {
+    // The web renderer reads the window's size from the document element.
+    const root = document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  });
 }
 const watchRequests = () => peers.requestsTo('GET', '/cinarbo/player/watch');
 const element = () => fakes.video.current;
@@ -204,6 +224,25 @@ describe('VideoLessonContent', () => {
       'Fechar',
     ]);
   });
+
+  it.each([
+    [true, ['landscape', 'portrait'], [true, false]],
+    [false, [], [false, false]],
+  ])(
+    'in focus %s: turning to landscape and back enters and leaves full screen',
+    async (focus, locks, immersive) => {
+      turn(390, 844);
+      render(<Content focus={focus} />);
+      await screen.findByRole('button', { name: 'Assistir vídeo' });
+      const seen: boolean[] = [];
+      turn(844, 390);
+      seen.push(ThemeService.immersiveMode$.value);
+      turn(390, 844);
+      seen.push(ThemeService.immersiveMode$.value);
+      expect(seen).toEqual(immersive);
+      expect(fakes.orientation.history).toEqual(locks);
+    },
+  );
 
   it('plays from the thumbnail tap at the remembered position and reports moves above 5 s with the session token', async () => {
     render(<Content />);
