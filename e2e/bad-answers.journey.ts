@@ -16,8 +16,11 @@ type Row = Record<string, any>;
 interface MalformedAnswer {
   /** The list route, as the stand-in serves it. */
   path: string;
-  /** Where the app draws it: the home showcase, or the page of a course. */
-  opens: 'home' | { course: string };
+  /**
+   * Where the app draws it: the home showcase, the page of a course, or a screen (by its test id)
+   * reached from the showcase with `via`.
+   */
+  opens: 'home' | { course: string } | { screen: string; via: (page: Page) => Promise<void> };
   /**
    * The list answered instead of the sample one: malformed entries around sample entries, some with
    * members of the wrong type. Returns the answer and the titles the screen must still draw.
@@ -107,6 +110,59 @@ const answers: [string, MalformedAnswer][] = [
       },
     },
   ],
+  [
+    'every course of the learner',
+    {
+      path: '/v4/learner/course/search',
+      opens: { screen: 'my-courses', via: (page) => page.getByLabel('Ver todos: Meus Cursos').click() },
+      spoil: ([first, second, ...rest]) => ({
+        list: [...junk, { ...first, title: ['x'] }, { ...second, total_modules: '2', author: 7 }, ...rest],
+        shows: [second.title],
+      }),
+    },
+  ],
+  [
+    'every package',
+    {
+      path: '/v4/learner/showcase/packages',
+      opens: { screen: 'my-packages', via: (page) => page.getByLabel('Ver todos: Meus Pacotes').click() },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, image: { src: 'x' } }, ...rest],
+        shows: [first.title],
+      }),
+    },
+  ],
+  [
+    'the courses of a package',
+    {
+      path: '/v4/learner/showcase/packages/pk-criativo-01/courses',
+      opens: {
+        screen: 'package-detail',
+        via: async (page) => {
+          await page.getByLabel('Ver todos: Meus Pacotes').click();
+          await page.getByTestId('my-packages').getByLabel('Pacote Criatividade').click();
+        },
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, status: 4, course_newcard_background: 1 }, ...rest],
+        shows: [first.title],
+      }),
+    },
+  ],
+  [
+    'saved lessons',
+    {
+      path: '/v4/learner/savedlessons',
+      opens: {
+        screen: 'saved-lessons',
+        via: (page) => page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click(),
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, image: 12, status: 3, created_at: {} }, ...rest],
+        shows: [first.course_title],
+      }),
+    },
+  ],
 ];
 
 async function sampleList(j: Journey, path: string): Promise<Row[]> {
@@ -136,12 +192,17 @@ it.each(answers)('malformed entries of %s are left out; the screen draws the res
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text());
   });
-  const link =
-    answer.opens === 'home'
-      ? ''
-      : `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${answer.opens.course}`)}`;
+  const { opens } = answer;
+  const course = typeof opens === 'object' && 'course' in opens ? opens.course : null;
+  const link = course ? `?link=${encodeURIComponent(`https://cursos.varuno.com.br/${course}`)}` : '';
   await j.goto(`/${link}`);
-  const screen = page.getByTestId(answer.opens === 'home' ? 'showcase-sections' : 'course-screen');
+  if (typeof opens === 'object' && 'screen' in opens) {
+    await page.getByTestId('showcase-sections').waitFor();
+    await opens.via(page);
+  }
+  const screen = page.getByTestId(
+    opens === 'home' ? 'showcase-sections' : 'screen' in opens ? opens.screen : 'course-screen',
+  );
   await screen.waitFor();
   await answer.reveal?.(page, sample);
   for (const title of shows) await screen.getByText(title, { exact: true }).first().waitFor();

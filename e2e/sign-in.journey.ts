@@ -106,7 +106,7 @@ it('reaches the tabs "Resumo", "Aulas Salvas" and "Mais"', async () => {
   await signIn(journey);
   await closeFirstRunGuides(page);
   await page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click();
-  await page.getByTestId('placeholder-SavedLessonsHome').waitFor();
+  await page.getByTestId('saved-lessons').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
   await page.getByTestId('placeholder-OptionsHome').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();

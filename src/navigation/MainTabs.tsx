@@ -23,9 +23,7 @@ const Tab = createBottomTabNavigator<MainTabsParams>();
 const DownloadsStack = lazyScreen(() =>
   import('#/screens/downloads/DownloadsStack').then((m) => m.DownloadsStack),
 );
-const SavedLessonsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
-);
+const SavedLessonsStack = lazyScreen(() => import('./SavedLessonsStack').then((m) => m.SavedLessonsStack));
 const OptionsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.OptionsStackPlaceholder),
 );
@@ -61,7 +59,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'SavedLessons',
-    component: SavedLessonsStackPlaceholder,
+    component: SavedLessonsStack,
     label: 'Aulas Salvas',
     accessibilityLabel: 'Visualizar tela de Aulas Salvas',
     Glyph: BookmarkTabGlyph,
