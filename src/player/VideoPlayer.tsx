@@ -438,9 +438,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
             </Text>
             {!disableFullscreen ? (
               deviceOrientation === 'landscape' ? (
-                <IconButton label="Sair da tela cheia" icon="exitFullscreen" onPress={toggleFullScreen} />
+                <IconButton
+                  label="Sair da tela cheia"
+                  icon="exitFullscreen"
+                  size={20}
+                  onPress={toggleFullScreen}
+                />
               ) : (
-                <IconButton label="Tela cheia" icon="enterFullscreen" onPress={toggleFullScreen} />
+                <IconButton label="Tela cheia" icon="enterFullscreen" size={20} onPress={toggleFullScreen} />
               )
             ) : null}
           </View>
@@ -586,8 +591,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
   title: { flex: 1, color: 'white', fontSize: 15, marginHorizontal: 8 },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32 },
-  footer: { paddingHorizontal: 12, paddingBottom: 4 },
-  footerRow: { flexDirection: 'row', alignItems: 'center' },
+  footer: { paddingHorizontal: 12, paddingBottom: 2 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', marginTop: -6 },
   time: { color: 'white', fontSize: 12, flex: 1 },
   logo: { color: 'white', fontSize: 12, fontWeight: '700', marginHorizontal: 8, opacity: 0.8 },
   button: { padding: 6 },
