@@ -302,6 +302,29 @@ describe('VideoLessonContent', () => {
     expect(DownloadService.localCourses$.value).toEqual([]);
   });
 
+  it('is "Baixado" once a list that loads after the mount holds the video', async () => {
+    DownloadService.resetForTests();
+    const video77 = { id: 77, title: '', cover: '', media: '77.m3u8', subtitles: [] };
+    await fakes.kv.setItem(
+      'localCourses',
+      JSON.stringify([
+        {
+          hash: 'fotografia-essencial',
+          title: 'F',
+          total_lessons: 1,
+          cover: '',
+          checked: false,
+          lessons: [{ id: 3101, title: '', cover: '', videos: [video77] }],
+        },
+      ]),
+    );
+    render(<Content />);
+    await openPlayer();
+    expect(await menuRow()).toBe('Baixar');
+    await act(() => DownloadService.loadLocalCourses());
+    expect(await menuRow()).toBe('Baixado');
+  });
+
   it('shows a finished download as "Baixado", also at a later mount, and removes it from its sheet', async () => {
     const first = render(<Content />);
     await openPlayer();
