@@ -127,7 +127,8 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
       Math.max(0, before - 0.5),
     );
 
-    video(peers).segmentDelayMs = 400;
+    // Slow enough for its progress to be seen.
+    video(peers).segmentDelayMs = 1500;
     await pickOption(page, 'Velocidade', 'Normal');
     await pressControl(page, 'Opções');
     await page.getByRole('button', { name: 'Baixar', exact: true }).click();
