@@ -25,6 +25,9 @@ import { browserUpdatesLoader } from './updates/browser-loader';
 import { browserNativeAlert } from './nativeAlert/browser';
 import { browserUrlOpener } from './urlOpener/browser';
 import { browserInAppReview } from './inAppReview/browser';
+import { browserVideo } from './video/browser';
+import { browserCast } from './cast/browser';
+import { browserLockScreen } from './lockScreen/browser';
 import { browserRequestHeaders } from './requestHeaders/browser';
 
 /**
@@ -54,6 +57,9 @@ export function installBrowserLayers(): void {
     orientation: browserOrientation,
     webview: browserWebView,
     deepLinks: browserDeepLinks,
+    video: browserVideo,
+    cast: browserCast,
+    lockScreen: browserLockScreen,
     requestHeaders: browserRequestHeaders,
   });
   setLayerLoader('push', browserPushLoader);

@@ -119,6 +119,10 @@ export const browserFileSystem: FileSystemLayer = {
     const handle = await fileAt(p, false);
     return (await handle.getFile()).text();
   },
+  async readBytes(p) {
+    const handle = await fileAt(p, false);
+    return (await handle.getFile()).arrayBuffer();
+  },
   writeFile: (p, text) => write(p, text),
   async readDir(p) {
     const dir = await folderAt(segments(p), false);
@@ -169,10 +173,11 @@ export const browserFileSystem: FileSystemLayer = {
         onProgress?.({ received, total });
       }
       await writable.close();
-    } catch {
+    } catch (err) {
       await writable.abort().catch(() => undefined);
       await remove(target);
-      throw networkError(config);
+      // A full storage is said as such (the download service tells the learner); the rest is the link.
+      throw (err as { name?: string } | null)?.name === 'QuotaExceededError' ? err : networkError(config);
     }
     const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
     if (toLearner) await handOver(target, name);

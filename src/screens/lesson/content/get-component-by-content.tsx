@@ -5,6 +5,7 @@ import { getCdnUrl } from '#/utils/utils';
 import { firstAddress, isKnownPlayer } from './content-address';
 import { ExternalContent } from './ExternalContent';
 import { ForumContentCard } from './ForumContentCard';
+import { VideoLessonContent } from './VideoLessonContent';
 import { LessonWebContent } from './LessonWebContent';
 import { WebOnlyContent } from './WebOnlyContent';
 
@@ -19,7 +20,7 @@ export function contentTypeId(content: LessonContent | null | undefined): number
 /**
  * The renderer of one page of the carousel, by the content's type id. HTML texts (type 4) are drawn
  * by the carousel itself; given one, this returns the web-only notice like any unlisted id.
- * Audio (5) and hosted video (9) show the external-content card for now.
+ * Audio (5) shows the external-content card for now.
  */
 export function getComponentByContent(
   content: LessonContent,
@@ -67,7 +68,16 @@ export function getComponentByContent(
         />
       );
     case 9:
-      return <ExternalContent uri={text(content.embed)} />;
+      return (
+        <VideoLessonContent
+          videoId={content.id}
+          uri={text(content.embed)}
+          title={text(lesson.title)}
+          course={course}
+          lesson={lesson}
+          cinarboIsInFocus={currentIndex === index}
+        />
+      );
     case 11:
       return <ExternalContent uri={text(content.embed)} type={11} />;
     default:

@@ -7,6 +7,7 @@ import { ExternalContent } from '../ExternalContent';
 import { ForumContentCard } from '../ForumContentCard';
 import { getComponentByContent } from '../get-component-by-content';
 import { LessonWebContent } from '../LessonWebContent';
+import { VideoLessonContent } from '../VideoLessonContent';
 import { WebOnlyContent } from '../WebOnlyContent';
 
 const course = { id: 1, hash: 'curso-1', title: 'Curso', status: 'learner' } as CourseRecord;
@@ -89,10 +90,15 @@ describe('renderer by content type', () => {
       },
     ],
     [
-      '9: the external card until the video player lands',
+      '9: the hosted video with its id, address and focus',
       content(9),
-      ExternalContent,
-      { uri: 'https://embed.exemplo.com.br/b' },
+      VideoLessonContent,
+      {
+        videoId: content(9).id,
+        uri: 'https://embed.exemplo.com.br/b',
+        title: 'Aula',
+        cinarboIsInFocus: true,
+      },
     ],
     ['10: the embed as a web page', content(10), LessonWebContent, { uri: 'https://embed.exemplo.com.br/b' }],
     [
