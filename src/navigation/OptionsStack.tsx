@@ -10,10 +10,11 @@ import { DeveloperOptionsScreen } from '#/screens/options/DeveloperOptionsScreen
 import { FaqScreen } from '#/screens/options/FaqScreen';
 import { HelpCenterScreen } from '#/screens/options/HelpCenterScreen';
 import { MyProfileScreen } from '#/screens/options/MyProfileScreen';
+import { NotesListScreen } from '#/screens/options/NotesListScreen';
 import { NotificationSettingsScreen } from '#/screens/options/NotificationSettingsScreen';
 import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
-import { PendingOptionScreen } from '#/screens/options/PendingOptionScreen';
 import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
+import { SendRequestScreen } from '#/screens/options/SendRequestScreen';
 import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
 import { lazyScreen } from './lazy-screen';
 import type { OptionsStackRoutes } from './types';
@@ -38,11 +39,11 @@ export function OptionsStack() {
       <Stack.Screen name="DeveloperOptions" component={DeveloperOptionsScreen} />
       <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
       <Stack.Screen name="Help" component={HelpCenterScreen} />
-      <Stack.Screen name="SendRequest" component={PendingOptionScreen} />
+      <Stack.Screen name="SendRequest" component={SendRequestScreen} />
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="ThemeScreen" component={ThemeSettingsScreen} />
-      <Stack.Screen name="NotesScreen" component={PendingOptionScreen} />
+      <Stack.Screen name="NotesScreen" component={NotesListScreen} />
       <Stack.Screen
         name="Lesson"
         component={LessonScreen}
