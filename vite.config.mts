@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
@@ -26,6 +28,46 @@ function bundleIdMeta(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { name: 'varuno-bundle-id', content: bundleId }, injectTo: 'head' },
     ],
+  };
+}
+
+/**
+ * Writes the offline shell's worker beside the build, with the list of every file it must keep; the
+ * list names the build, so each new build installs a new worker.
+ */
+function offlineShellWorker(): Plugin {
+  let base = '/';
+  return {
+    name: 'varuno:offline-shell',
+    apply: 'build',
+    // After the page itself has been written into the bundle.
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle)
+        .filter((f) => !f.startsWith('bench/') && !f.endsWith('.map'))
+        .map((f) => `${base}${f}`);
+      if (!files.includes(`${base}index.html`)) files.push(`${base}index.html`);
+      files.sort();
+      const version = createHash('sha256')
+        .update(files.join('\n'))
+        .update(bundleId)
+        .digest('hex')
+        .slice(0, 16);
+      const source = readFileSync(fileURLToPath(new URL('./web/service-worker.js', import.meta.url)), 'utf8');
+      this.emitFile({
+        type: 'asset',
+        fileName: 'sw.js',
+        source: [
+          `const PRECACHE = ${JSON.stringify(files)};`,
+          `const VERSION = ${JSON.stringify(version)};`,
+          `const BASE = ${JSON.stringify(base)};`,
+          source,
+        ].join('\n'),
+      });
+    },
   };
 }
 
@@ -72,7 +114,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [jsxInJs(), react(), bundleIdMeta(), precompress()],
+  plugins: [jsxInJs(), react(), bundleIdMeta(), offlineShellWorker(), precompress()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {

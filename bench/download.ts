@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import Module from 'node:module';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,6 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import { remoteConfigValues } from '../peers/routes/remote-config';
-import { startPeers } from '../peers/server';
 
 // The services reach navigation code that requires `react-native`; under Node that must be the web
 // build, as in the tests. The hook goes in before the app's modules are loaded below.
@@ -20,6 +19,26 @@ loader._resolveFilename = function (request: string, ...rest: unknown[]) {
 const run = promisify(execFile);
 const SEGMENTS = 200;
 const ROUNDS = 5;
+
+/**
+ * The stand-in in a process of its own, like the real video service: in this process its answers
+ * would wait on the app's own work, which curl, in another process, never meets.
+ */
+function startStandIn(): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.resolve(__dirname, '../peers/main.ts')], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const origin = /listening on (http:\/\/[^\s]+)/.exec(out)?.[1];
+      if (origin) resolve({ origin, child });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in ended early (${code})`)));
+  });
+}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -42,7 +61,8 @@ export default async function downloadBench(): Promise<void> {
   const { FakeSecureStore } = await import('../src/platform/secureStore/fake');
   const { DownloadService } = await import('../src/Services/download');
 
-  const peers = await startPeers({ port: 0 });
+  const { origin, child } = await startStandIn();
+  const peers = { origin };
   const root = await mkdtemp(path.join(tmpdir(), 'varuno-bench-'));
   try {
     const remoteConfig = new FakeRemoteConfig();
@@ -103,7 +123,7 @@ export default async function downloadBench(): Promise<void> {
       `download: segments=${SEGMENTS} ratio=${(appMs / curlMs).toFixed(2)} peak_rss_mb=${peakMb.toFixed(0)}`,
     );
   } finally {
-    await peers.close();
+    child.kill('SIGTERM');
     await rm(root, { recursive: true, force: true });
   }
 }

@@ -13,7 +13,7 @@ import { startPeers, type PeerOptions, type PeerServer } from '../peers/server';
 export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 // Without the networking flags Chromium keeps calling home, and this machine's closed network refuses it.
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

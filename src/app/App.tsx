@@ -32,6 +32,9 @@ import {
 
 // Journeys' crash trigger, in builds made with VITE_E2E=1 only; the production build drops it.
 const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eCrashProbe')) : null;
+// Journeys' player of a downloaded copy (until the offline players exist), VITE_E2E=1 builds only.
+const E2eLocalPlayerProbe =
+  import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eLocalPlayerProbe')) : null;
 
 /** The name the root is registered under. */
 export const AppName = { name: 'varunoApp', displayName: 'varunoApp' } as const;
@@ -125,6 +128,11 @@ export function App() {
                     {E2eCrashProbe ? (
                       <Suspense fallback={null}>
                         <E2eCrashProbe />
+                      </Suspense>
+                    ) : null}
+                    {E2eLocalPlayerProbe ? (
+                      <Suspense fallback={null}>
+                        <E2eLocalPlayerProbe />
                       </Suspense>
                     ) : null}
                     <AppToast />

@@ -4,3 +4,12 @@ import { AppName, AppRoot } from './AppRoot';
 
 AppRegistry.registerComponent(AppName.name, () => AppRoot);
 AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('root') });
+
+// The offline shell: the built app keeps its own files so it opens with no network.
+if (!__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((err: unknown) => {
+      console.warn('[offline] the offline shell could not be installed:', (err as Error)?.message);
+    });
+  });
+}

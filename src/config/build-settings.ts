@@ -69,6 +69,13 @@ export const allowHttpMedia: boolean = env.VITE_ALLOW_HTTP_MEDIA
   : platformOrigin.startsWith('http:');
 
 /**
+ * Hosts of the video service whose addresses carry a video token: the production one, and the one of
+ * every other environment. Both default to the platform's own host.
+ */
+export const cinarboProductionHost: string = env.VITE_CINARBO_PRODUCTION_HOST || new URL(platformOrigin).host;
+export const cinarboTestHost: string = env.VITE_CINARBO_TEST_HOST || new URL(platformOrigin).host;
+
+/**
  * Whether the developer options may copy the access token in production too. Off by default: the
  * bearer should not leave the app through the clipboard where real accounts live.
  */

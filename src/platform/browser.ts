@@ -25,6 +25,9 @@ import { browserUpdatesLoader } from './updates/browser-loader';
 import { browserNativeAlert } from './nativeAlert/browser';
 import { browserUrlOpener } from './urlOpener/browser';
 import { browserInAppReview } from './inAppReview/browser';
+import { browserVideo } from './video/browser';
+import { browserCast } from './cast/browser';
+import { browserLockScreen } from './lockScreen/browser';
 
 /**
  * Registers the browser implementation of every platform layer; the web entry calls it first.
@@ -53,6 +56,9 @@ export function installBrowserLayers(): void {
     orientation: browserOrientation,
     webview: browserWebView,
     deepLinks: browserDeepLinks,
+    video: browserVideo,
+    cast: browserCast,
+    lockScreen: browserLockScreen,
   });
   setLayerLoader('push', browserPushLoader);
   setLayerLoader('updates', browserUpdatesLoader);

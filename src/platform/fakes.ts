@@ -25,6 +25,9 @@ import { FakePhotoPicker } from './photoPicker/fake';
 import { FakePermissions } from './permissions/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeInAppReview } from './inAppReview/fake';
+import { FakeVideo } from './video/fake';
+import { FakeCast } from './cast/fake';
+import { FakeLockScreen } from './lockScreen/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {
@@ -55,6 +58,9 @@ export function installFakes() {
     orientation: new FakeOrientation(),
     webview: new FakeWebViewLayer(),
     deepLinks: new FakeDeepLinks(),
+    video: new FakeVideo(),
+    cast: new FakeCast(),
+    lockScreen: new FakeLockScreen(),
   };
   setLayers(fakes);
   return fakes;

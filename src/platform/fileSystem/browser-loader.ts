@@ -11,6 +11,7 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
       mkdir: true,
       unlink: true,
       readFile: true,
+      readBytes: true,
       writeFile: true,
       readDir: true,
       download: true,

@@ -86,6 +86,10 @@ export const browserFileSystem: FileSystemLayer = {
     const handle = await fileAt(p, false);
     return (await handle.getFile()).text();
   },
+  async readBytes(p) {
+    const handle = await fileAt(p, false);
+    return (await handle.getFile()).arrayBuffer();
+  },
   writeFile: (p, text) => write(p, text),
   async readDir(p) {
     const dir = await folderAt(segments(p), false);
@@ -115,24 +119,32 @@ export const browserFileSystem: FileSystemLayer = {
   async download(request, onProgress) {
     const { res, body, total, config } = await openDownload(request);
     const reader = body.getReader();
+    const toLearner = request.handToLearner || isInsideFolder(dirs.download, request.path);
+    const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
+    // The app's own files go to the file chunk by chunk, so a long video never sits in memory.
     const chunks: Uint8Array[] = [];
+    const writable = toLearner ? null : await (await fileAt(request.path, true)).createWritable();
     let received = 0;
     try {
       for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
+        let part: ReadableStreamReadResult<Uint8Array>;
+        try {
+          part = await reader.read();
+        } catch {
+          throw networkError(config);
+        }
+        if (part.done) break;
+        if (writable) await writable.write(part.value as BufferSource);
+        else chunks.push(part.value);
+        received += part.value.length;
         onProgress?.({ received, total });
       }
-    } catch {
-      throw networkError(config);
+      await writable?.close();
+    } catch (err) {
+      await writable?.abort().catch(() => undefined);
+      throw err;
     }
-    const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
-    const blob = new Blob(chunks as BlobPart[], { type });
-    if (request.handToLearner || isInsideFolder(dirs.download, request.path))
-      saveThroughLink(blob, baseName(request.path));
-    else await write(request.path, blob);
+    if (toLearner) saveThroughLink(new Blob(chunks as BlobPart[], { type }), baseName(request.path));
     const finished: FinishedDownload = {
       path: request.path,
       status: res.status,

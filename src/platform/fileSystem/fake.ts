@@ -48,6 +48,10 @@ export class FakeFileSystem implements FileSystemLayer {
     const text = this.files.get(normalizePath(path));
     return text === undefined ? Promise.reject(new Error(`no file at ${path}`)) : Promise.resolve(text);
   }
+  async readBytes(path: string) {
+    const bytes = new TextEncoder().encode(await this.readFile(path));
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  }
   writeFile(path: string, text: string) {
     this.files.set(normalizePath(path), text);
     return Promise.resolve();

@@ -1,8 +1,15 @@
-import { createWriteStream } from 'node:fs';
-import { access, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import {
+  access,
+  type FileHandle,
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  writeFile,
+} from 'node:fs/promises';
 import path from 'node:path';
-import { Readable, Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import { networkError } from '#/Services/api-errors';
 import { openDownload } from './open-download';
 import type { FileSystemLayer, FinishedDownload } from './types';
@@ -13,6 +20,7 @@ import type { FileSystemLayer, FinishedDownload } from './types';
  */
 export function createNodeFileSystem(root: string): FileSystemLayer {
   const base = path.resolve(root);
+  const made = new Set<string>();
   const inside = (p: string): string => {
     const resolved = path.resolve(p);
     if (resolved !== base && !resolved.startsWith(base + path.sep)) {
@@ -35,8 +43,15 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
     mkdir: async (p) => {
       await mkdir(inside(p), { recursive: true });
     },
-    unlink: (p) => rm(inside(p), { recursive: true, force: true }),
+    unlink: (p) => {
+      made.clear();
+      return rm(inside(p), { recursive: true, force: true });
+    },
     readFile: (p) => readFile(inside(p), 'utf8'),
+    readBytes: async (p) => {
+      const b = await readFile(inside(p));
+      return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+    },
     writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
     readDir: (p) => readdir(inside(p)),
     move: (from, to) => rename(inside(from), inside(to)),
@@ -44,19 +59,29 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
     async download(request, onProgress) {
       const target = inside(request.path);
       const { res, body, total, config } = await openDownload(request);
+      const folder = path.dirname(target);
+      // One folder holds every segment of a lesson: made once, not once per file.
+      if (!made.has(folder)) {
+        await mkdir(folder, { recursive: true });
+        made.add(folder);
+      }
+      // Chunk by chunk straight into the file: fewer steps per file than a stream pipeline, and
+      // nothing larger than one chunk is ever held.
       let received = 0;
-      const counter = new Transform({
-        transform(chunk: Buffer, _enc, done) {
+      let handle: FileHandle | undefined;
+      try {
+        handle = await open(target, 'w');
+        for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
+          await handle.write(chunk);
           received += chunk.length;
           onProgress?.({ received, total });
-          done(null, chunk);
-        },
-      });
-      await mkdir(path.dirname(target), { recursive: true });
-      try {
-        await pipeline(Readable.fromWeb(body as never), counter, createWriteStream(target));
+        }
+        await handle.close();
+        handle = undefined;
       } catch {
         // A half-written file must not pass for the document.
+        await handle?.close().catch(() => undefined);
+        made.delete(folder);
         await rm(target, { force: true });
         throw networkError(config);
       }

@@ -45,6 +45,8 @@ export interface FileSystemLayer {
   /** Removes a file or a folder with its contents; a missing one is not an error. */
   unlink(path: string): Promise<void>;
   readFile(path: string): Promise<string>;
+  /** The file's bytes (media segments for the player). */
+  readBytes(path: string): Promise<ArrayBuffer>;
   writeFile(path: string, text: string): Promise<void>;
   readDir(path: string): Promise<string[]>;
   /** Renames a file (both paths in one folder tree); the target is replaced. */

@@ -1,0 +1,157 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sampleCatalogue } from '../peers/data/catalogue';
+import type { VideoControls } from '../peers/routes/video';
+import { startPeers, type PeerServer } from '../peers/server';
+import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
+import { signIn } from './sign-in';
+
+/**
+ * The hosted video from the lesson room to offline playback. It needs a persistent profile (the
+ * worker, its cache and the origin's files outlive the browser) and a VITE_E2E build: until the
+ * offline players exist, that build's probe plays a downloaded copy through the app's own player.
+ */
+let root: string;
+let build: string;
+let profile: string;
+
+beforeAll(() => {
+  const project = path.dirname(distDir);
+  mkdirSync(path.join(project, '.tmp'), { recursive: true });
+  root = mkdtempSync(path.join(project, '.tmp', 'journey-video-'));
+  build = path.join(root, 'app');
+  profile = path.join(root, 'profile');
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', build, '--emptyOutDir'], {
+    cwd: project,
+    env: { ...process.env, VITE_E2E: '1' },
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) throw new Error(`VITE_E2E build failed:\n${built.stdout}\n${built.stderr}`);
+}, 120_000);
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function openProfile(): Promise<BrowserContext> {
+  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+  });
+}
+
+const video = (peers: PeerServer) => peers.extras.video as VideoControls;
+
+/** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
+async function pressControl(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  if (!(await button.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
+  await button.first().click();
+}
+
+async function pickOption(page: Page, row: string, choice: string) {
+  await pressControl(page, 'Opções');
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('button', { name: choice, exact: true }).first().click();
+}
+
+const playingPast = (page: Page, seconds: number) =>
+  page.waitForFunction(
+    (t) => {
+      const v = document.querySelector('video');
+      return !!v && !v.paused && v.currentTime > t;
+    },
+    seconds,
+    { timeout: 20_000 },
+  );
+
+it('a hosted video plays with quality, speed and subtitles, is downloaded, and plays from its copy with every server stopped', async () => {
+  const peers = await startPeers({ port: 0, staticDir: build });
+  let context = await openProfile();
+  let page = context.pages()[0] ?? (await context.newPage());
+  try {
+    peers.state.notifications.invites.clear();
+    await page.goto(`${peers.origin}/`);
+    await page.evaluate(() => {
+      localStorage.setItem('isFirstLogin', 'false');
+      localStorage.setItem('onboardingClosed', 'true');
+    });
+    await page.reload();
+    await signIn({ page, peers } as unknown as Journey);
+    // The offline shell is in place once its worker controls the page.
+    await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
+
+    await page.evaluate(
+      (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+      `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
+    );
+    const course = page.getByTestId('course-screen');
+    await course.getByText('Primeiros passos', { exact: true }).click();
+    await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+    await page.getByTestId('video-thumbnail').click();
+    await playingPast(page, 0.3);
+
+    await pickOption(page, 'Legenda', 'Português');
+    await page.getByTestId('subtitle-text').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('@cinarbo-subtitle-selected'))).toBe('pt-br');
+
+    await pickOption(page, 'Velocidade', '1.5x');
+    await page.waitForFunction(() => document.querySelector('video')?.playbackRate === 1.5);
+
+    const before = await page.evaluate(() => document.querySelector('video')!.currentTime);
+    await pickOption(page, 'Qualidade', '360p');
+    await expect
+      .poll(() => peers.requests.some((r) => r.path.endsWith('/360/index.m3u8')), { timeout: 10_000 })
+      .toBe(true);
+    // The new stream goes on from where it was, not from the start.
+    await page.waitForFunction(
+      (t) => (document.querySelector('video')?.currentTime ?? 0) >= t,
+      Math.max(0, before - 0.5),
+    );
+    expect(await page.evaluate(() => localStorage.getItem('cinarboDefaultQuality'))).toBe('360');
+
+    video(peers).segmentDelayMs = 400;
+    await pickOption(page, 'Velocidade', 'Normal');
+    await pressControl(page, 'Opções');
+    await page.getByRole('button', { name: 'Baixar', exact: true }).click();
+    await page.getByRole('button', { name: 'Baixando', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Baixado', exact: true }).waitFor({ timeout: 20_000 });
+    const media = await page.evaluate(() => {
+      const list = JSON.parse(localStorage.getItem('localCourses') ?? '[]');
+      return list[0]?.lessons?.[0]?.videos?.[0]?.media as string;
+    });
+    expect(media).toMatch(/^[1-9][0-9]*\.m3u8$/);
+  } finally {
+    await context.close();
+    await peers.close();
+  }
+
+  // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
+  context = await openProfile();
+  page = context.pages()[0] ?? (await context.newPage());
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+  try {
+    await page.goto(peers.origin);
+    await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByText('Logar com Quiva', { exact: true }).isVisible()).toBe(false);
+
+    const media = await page.evaluate(() => {
+      const list = JSON.parse(localStorage.getItem('localCourses') ?? '[]');
+      return list[0]?.lessons?.[0]?.videos?.[0]?.media as string;
+    });
+    await page.evaluate((m) => window.__varunoPlayDownloadForTests?.(m), media);
+    await page.getByTestId('local-player-probe').waitFor();
+    // Without a tap the browser may refuse to start; the player then shows its play button.
+    const play = page.getByRole('button', { name: 'Reproduzir', exact: true });
+    if (await play.isVisible().catch(() => false)) await play.click();
+    await playingPast(page, 1);
+    expect(failed.filter((p) => /\.(ts|m3u8)$/.test(p))).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,10 @@
+export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+export { ANIMATION_DURATION, OptionItem, OptionsModal } from './OptionsModal';
+export {
+  PlaybackRates,
+  type PlayerOptionKind,
+  SubtitleLanguageLabels,
+  type TextTrack,
+} from './player-constants';
+/** The platform video element's constants: the text-track type of WebVTT files. */
+export const TextTrackType = { VTT: 'text/vtt' } as const;
