@@ -1,6 +1,7 @@
 import type { PeerContext } from '../server';
 import { registerAccountsRoutes } from './accounts';
 import { registerAppShellRoutes } from './app-shell';
+import { registerAudioRoutes } from './audios';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
@@ -34,4 +35,5 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerTermsRoutes,
   registerAppShellRoutes,
   registerVideoRoutes,
+  registerAudioRoutes,
 ];

@@ -28,6 +28,7 @@ import { browserInAppReview } from './inAppReview/browser';
 import { browserVideo } from './video/browser';
 import { browserCast } from './cast/browser';
 import { browserLockScreen } from './lockScreen/browser';
+import { browserAudio } from './audio/browser';
 
 /**
  * Registers the browser implementation of every platform layer; the web entry calls it first.
@@ -59,6 +60,7 @@ export function installBrowserLayers(): void {
     video: browserVideo,
     cast: browserCast,
     lockScreen: browserLockScreen,
+    audio: browserAudio,
   });
   setLayerLoader('push', browserPushLoader);
   setLayerLoader('updates', browserUpdatesLoader);

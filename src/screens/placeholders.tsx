@@ -33,8 +33,6 @@ export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
 export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
 // Modal stack
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
-export const DownloadsPlayerPlaceholder = placeholderScreen('DownloadsPlayer');
-export const AudioPlayerPlaceholder = placeholderScreen('AudioPlayer');
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -12,6 +12,7 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
       unlink: true,
       readFile: true,
       readBytes: true,
+      readBlob: true,
       writeFile: true,
       readDir: true,
       download: true,
