@@ -35,7 +35,8 @@ export function registerAudioRoutes(ctx: PeerContext): void {
   ctx.router.get(
     `${AUDIO_PATH}/:name`,
     ctx.withUser((req) => {
-      if (!sampleAudios.has(req.params.name)) return { status: 404, body: { message: 'Áudio não encontrado' } };
+      if (!sampleAudios.has(req.params.name))
+        return { status: 404, body: { message: 'Áudio não encontrado' } };
       const size = fixture.length;
       const base = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
       const range = byteRange(req.headers['range'], size);

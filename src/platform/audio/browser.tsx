@@ -106,10 +106,8 @@ function BrowserAudioView(props: AudioViewComponentProps) {
       el.load();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source.uri, headers]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(applyPaused, [paused]);
 
   useEffect(() => {

@@ -59,24 +59,42 @@ export function useAudioPlayback(
   const pendingSeek = useRef<number | null>(null);
   const loaded = useRef(false);
 
+  const handlers = useRef({ play: () => {}, pause: () => {} });
+
+  const take = useCallback(() => {
+    session.current?.stop();
+    session.current = layer('lockScreen').setup({
+      onPlay: () => handlers.current.play(),
+      onPause: () => handlers.current.pause(),
+    });
+    return session.current;
+  }, []);
+
   const play = useCallback(() => {
     setPaused(false);
     const { info: now, duration: d, onPlay: hook } = latest.current;
     hook?.();
-    session.current?.setNowPlaying({ title: now.title, artwork: now.artwork, artist: now.artist, duration: d });
+    // The audio that plays holds the lock screen, whichever took it last.
+    take();
+    session.current?.setNowPlaying({
+      title: now.title,
+      artwork: now.artwork,
+      artist: now.artist,
+      duration: d,
+    });
     session.current?.updatePlayback({ state: 'playing' });
-  }, []);
+  }, [take]);
   const pause = useCallback(() => {
     setPaused(true);
     session.current?.updatePlayback({ state: 'paused' });
   }, []);
+  handlers.current = { play, pause };
 
   useEffect(() => {
-    const s = layer('lockScreen').setup({ onPlay: () => play(), onPause: () => pause() });
-    session.current = s;
+    take();
     return () => {
-      s.stop();
-      if (session.current === s) session.current = null;
+      session.current?.stop();
+      session.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [duration, ...renew]);

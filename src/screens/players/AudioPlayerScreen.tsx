@@ -18,7 +18,12 @@ export function audioScreenModel(params: unknown) {
   const course = record(p.course) ?? {};
   const lesson = record(p.lesson) ?? {};
   const cover = text(audio.cover) || text(course.cover) || text(lesson.cover) || '';
-  return { media: text(audio.media), title: text(lesson.title), cover, lesson: { title: text(lesson.title) } };
+  return {
+    media: text(audio.media),
+    title: text(lesson.title),
+    cover,
+    lesson: { title: text(lesson.title) },
+  };
 }
 
 /** Plays a downloaded audio of the downloads tab. */
@@ -50,11 +55,7 @@ export function AudioPlayerScreen() {
           <Text style={[styles.title, { color: colors.text }]} numberOfLines={3}>
             {model.title}
           </Text>
-          <Image
-            source={{ uri: model.cover || defaultContent }}
-            style={styles.cover}
-            resizeMode="cover"
-          />
+          <Image source={{ uri: model.cover || defaultContent }} style={styles.cover} resizeMode="cover" />
           <View style={styles.player}>
             <MusicPlayer
               audioUrl={model.media}
