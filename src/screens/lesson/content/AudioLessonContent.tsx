@@ -253,6 +253,9 @@ export function AudioLessonContent({
                 accessibilityRole="button"
                 onPress={() => setSheet((v) => !v)}
                 style={styles.downloadButton}
+                testID={
+                  inAppState === MediaDownloadState.downloaded ? 'audio-download-done' : 'audio-download'
+                }
               >
                 <PlayerIcon
                   name={inAppState === MediaDownloadState.downloaded ? 'check' : 'download'}
