@@ -56,3 +56,27 @@ it('after the first sign-in: the welcome, then the showcase from the sample data
   await showcase.getByText('Continue aprendendo').waitFor();
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
+
+it('pulling the showcase down from its top reloads its lists, with the spinner meanwhile', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  const showcase = page.getByTestId('showcase-sections');
+  await showcase.getByText('Continue aprendendo').waitFor();
+  const asked = () => peers.requestsTo('GET', '/v4/learner/keep-watching').length;
+  const before = asked();
+
+  // The reload answers late, so the spinner can be seen while it runs.
+  peers.script('GET', '/v4/learner/keep-watching', { status: 200, body: { data: [] }, delayMs: 1500 });
+  const box = (await showcase.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await showcase.getByLabel('Atualizando').waitFor();
+  await expect.poll(asked).toBe(before + 1);
+  await showcase.getByLabel('Atualizando').waitFor({ state: 'detached' });
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});

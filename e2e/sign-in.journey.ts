@@ -19,14 +19,24 @@ it('a fresh start shows the login screen', async () => {
 });
 
 it('signs in through the accounts login page and lands on the tabs with the header', async () => {
-  journey = await startJourney();
+  journey = await startJourney({ open: false });
   const { page, peers } = journey;
+  // Pages of the web view that were navigated away from (a frame that is only removed never says so).
+  await journey.context.addInitScript(() => {
+    const top = window.top as Window & { __leftPages?: string[] };
+    if (window === top) top.__leftPages = [];
+    else addEventListener('beforeunload', () => top.__leftPages?.push(location.href));
+  });
+  await journey.goto('/');
   await signIn(journey);
   await page.getByTestId('app-header').first().waitFor();
   expect(await page.getByLabel('Versão atual do Varuno: v.4').first().isVisible()).toBe(true);
   expect(peers.requestsTo('POST', '/v4/oauth/quivaaccount/validate')).toHaveLength(1);
-  // The page that carried the single-use token was not left loaded in the web view.
+  // The page that carried the single-use token was not left loaded in the web view: the view itself
+  // replaced it by a blank page, before the sign-in took the view away.
   expect(page.frames().some((f) => f.url().includes('accounts_token'))).toBe(false);
+  const left = await page.evaluate(() => (window as Window & { __leftPages?: string[] }).__leftPages ?? []);
+  expect(left.filter((url) => url.includes('accounts_token='))).toHaveLength(1);
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
@@ -37,9 +47,9 @@ it('the login page shows the app logo; the web view keeps to the accounts pages,
   const frame = page.frameLocator('iframe[title="web view"]');
   await frame.locator('#email').waitFor();
   // The login page got the logo and the return address decoded once, and the logo is there to show.
-  const param = (name: string) => frame.locator(`dd[data-param="${name}"]`).textContent();
-  expect(await param('logo')).toBe(`${peers.origin}/static/logo.png`);
-  expect(await param('redirect_url')).toBe(`${peers.origin}/learner-web`);
+  expect(await frame.locator('img[alt="logo"]').getAttribute('src')).toBe(`${peers.origin}/static/logo.png`);
+  const action = await frame.locator('form').evaluate((f: HTMLFormElement) => f.action);
+  expect(new URL(action).searchParams.get('redirect_url')).toBe(`${peers.origin}/learner-web`);
   const logoWidth = await frame
     .locator('img[alt="logo"]')
     .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
@@ -96,7 +106,7 @@ it('reaches the tabs "Resumo", "Aulas Salvas" and "Mais"', async () => {
   await signIn(journey);
   await closeFirstRunGuides(page);
   await page.getByRole('tab', { name: 'Visualizar tela de Aulas Salvas' }).click();
-  await page.getByTestId('placeholder-SavedLessonsHome').waitFor();
+  await page.getByTestId('saved-lessons').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
   await page.getByTestId('placeholder-OptionsHome').waitFor();
   await page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).click();

@@ -180,6 +180,8 @@ describe('builds of their own', () => {
     await page.goto(`${peers.origin}/next/index.html`);
     await firstScreen(page);
 
+    // The probe comes in a chunk of its own, which may still be on its way on a busy machine.
+    await page.waitForFunction(() => typeof window.__varunoCrashForTests === 'function');
     await page.evaluate(() => window.__varunoCrashForTests?.());
     await page.getByText('Falha técnica').waitFor();
     expect(await page.getByText('Simulated error!').isVisible()).toBe(true);

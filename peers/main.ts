@@ -5,6 +5,8 @@ import { startPeers } from './server';
 
 // The built app lives beside the stand-in so that the app, login pages and media share one origin.
 const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+// Sessions and the other state a real platform keeps live here between starts (ignored by git).
+const defaultDataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.data');
 
 function portSetting(): number {
   const raw = process.env.PORT ?? '4010';
@@ -22,8 +24,14 @@ async function main(): Promise<void> {
       `[peers] no built app in ${distDir}; run "npx vite build" to serve it (the peers answer anyway)`,
     );
   }
-  const peers = await startPeers({ port, host: '127.0.0.1', staticDir: distDir });
+  const dataDir = path.resolve(process.env.PEERS_DATA_DIR || defaultDataDir);
+  const freshData = process.argv.includes('--fresh') || process.env.PEERS_FRESH === '1';
+  const peers = await startPeers({ port, host: '127.0.0.1', staticDir: distDir, dataDir, freshData });
   console.log(`[peers] stand-in platform listening on ${peers.origin}`);
+  console.log(
+    `[peers] sessions and accepted terms are kept in ${dataDir}${freshData ? ' (started fresh)' : ''}; ` +
+      'start with --fresh (npm start -- --fresh) or PEERS_FRESH=1 to forget them',
+  );
   console.log(`Open ${peers.origin}/ in a browser (sample learner and password: see README.md).`);
 
   let stopping = false;

@@ -14,11 +14,19 @@ export interface OutsideHost {
   close(): Promise<void>;
 }
 
+export interface OutsideHostOptions {
+  /**
+   * Whether it allows pages of other origins to read its answers (CORS); most outside servers do
+   * not, and a page's fetch of them then fails in the browser.
+   */
+  cors?: boolean;
+}
+
 /**
  * A host outside the platform (a producer's own server, a public file share): it answers every GET
  * with a small file and records what it received, so tests can see which credentials left the app.
  */
-export async function startOutsideHost(): Promise<OutsideHost> {
+export async function startOutsideHost({ cors = true }: OutsideHostOptions = {}): Promise<OutsideHost> {
   const requests: OutsideRequest[] = [];
   const body = Buffer.from('%PDF-1.4\n% Material de fora da plataforma\n'.padEnd(4096, '.'), 'latin1');
   const server = createServer((req, res) => {
@@ -34,7 +42,7 @@ export async function startOutsideHost(): Promise<OutsideHost> {
     res.writeHead(200, {
       'content-type': 'application/pdf',
       'content-length': String(body.length),
-      'access-control-allow-origin': '*',
+      ...(cors ? { 'access-control-allow-origin': '*' } : {}),
     });
     res.end(body);
   });

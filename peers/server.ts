@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
+import { openStateStore } from './persistence';
 import { Router } from './router';
 import { routeModules } from './routes';
 import { createSampleState, type SampleState } from './data';
@@ -14,6 +15,13 @@ export interface PeerOptions {
   staticDir?: string;
   /** Secret the stand-in signs its JWTs with. */
   jwtSecret?: string;
+  /**
+   * Folder where the state a real platform keeps (sessions, accepted terms, notification reads,
+   * devices) outlives a restart. Absent, everything lives in memory and each start is fresh.
+   */
+  dataDir?: string;
+  /** Forget what the data folder kept and start from the sample data. */
+  freshData?: boolean;
 }
 
 export interface PeerContext {
@@ -97,6 +105,25 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
   const secret = options.jwtSecret ?? process.env.PEERS_JWT_SECRET ?? 'stand-in-development-secret';
   const router = new Router();
   const state = createSampleState();
+  const store = options.dataDir
+    ? openStateStore(options.dataDir, state, { fresh: options.freshData === true })
+    : null;
+  let saveTimer: NodeJS.Timeout | null = null;
+  const saveNow = () => {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = null;
+    try {
+      store?.save(state);
+    } catch (err) {
+      console.error(`[peers] could not keep the state in ${store?.dir}: ${(err as Error).message}`);
+    }
+  };
+  // Writes follow the requests that change something, a few at a time.
+  const saveSoon = () => {
+    if (!store || saveTimer) return;
+    saveTimer = setTimeout(saveNow, 100);
+    saveTimer.unref();
+  };
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptedAnswer>();
   const listenHooks: Array<(server: Server) => void | Promise<void>> = [];
@@ -152,6 +179,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     extras: {},
     close: async () => {
       for (const fn of closeHooks) await fn();
+      if (store) saveNow();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
@@ -238,6 +266,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
 
     const found = router.match(record.method, url.pathname);
     if (found) {
+      if (record.method !== 'GET') res.on('finish', saveSoon);
       try {
         const answer = await found.route.handler({ ...record, params: found.params, req }, res);
         if (answer) send(res, answer);

@@ -14,11 +14,15 @@ if (run('npx', ['vite', 'build']) !== 0) {
 const port = process.env.PORT ?? '4010';
 console.log(`\nStarting the stand-in platform with its sample data on http://127.0.0.1:${port}/`);
 // Node itself runs the stand-in (through tsx's loader) so that signals reach it without a wrapper process.
-const child = spawn(process.execPath, ['--import', 'tsx', path.join('peers', 'main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port },
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join('peers', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port },
+  },
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));

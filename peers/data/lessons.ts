@@ -116,6 +116,8 @@ export function createLessonRoom(): LessonRoomState {
       [3101, '2026-11-10T12:00:00.000Z'],
       [3104, '2026-11-12T19:30:00.000Z'],
       [4201, '2026-11-15T08:00:00.000Z'],
+      // After a lesson of another course: the saved-lessons home groups interleaved courses.
+      [3110, '2026-11-18T10:00:00.000Z'],
     ]),
     ratings: new Map([[3101, 5]]),
     comments,

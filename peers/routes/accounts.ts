@@ -34,12 +34,31 @@ function queryString(query: Record<string, string>): string {
 }
 
 function page(title: string, body: string, dark = false): string {
-  const [bg, fg] = dark ? ['#141414', '#fff'] : ['#fff', '#000'];
+  const [bg, fg, field, line] = dark
+    ? ['#141414', '#fff', '#1f1f1f', '#555']
+    : ['#fff', '#111', '#fff', '#bbb'];
   return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;background:${bg};color:${fg}}label{display:block;margin:12px 0 4px}
-input{width:100%;padding:8px;box-sizing:border-box}button{margin-top:16px;padding:12px 24px;border:0;border-radius:24px}
-dl{font-size:12px;opacity:.7}dt{font-weight:bold}</style></head><body>${body}</body></html>`;
+<style>body{font-family:sans-serif;margin:0;padding:32px 24px;background:${bg};color:${fg}}
+main{max-width:360px;margin:0 auto}.brand{display:block;margin:0 auto 24px}h1{font-size:22px;text-align:center;margin:0 0 24px}
+label{display:block;margin:16px 0 6px;font-size:14px}
+input{width:100%;padding:12px;box-sizing:border-box;font-size:16px;border:1px solid ${line};border-radius:8px;background:${field};color:${fg}}
+input[aria-invalid="true"]{border-color:#d32f2f}.error{color:#d32f2f;font-size:14px;margin:8px 0 0}
+button{width:100%;margin-top:24px;padding:14px;border:0;border-radius:24px;font-size:16px;font-weight:bold;cursor:pointer}</style>
+</head><body><main>${body}</main></body></html>`;
+}
+
+/** Black or white, whichever reads better on the colour (relative luminance, as for contrast). */
+export function readableTextOn(hex: string): '#000' | '#fff' {
+  let h = hex.replace('#', '');
+  if (h.length === 3 || h.length === 4) h = [...h.slice(0, 3)].map((c) => c + c).join('');
+  const channel = (i: number) => {
+    const v = parseInt(h.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  // Contrast with black beats contrast with white above this luminance.
+  return luminance > 0.179 ? '#000' : '#fff';
 }
 
 /**
@@ -82,25 +101,29 @@ export function registerAccountsRoutes(ctx: PeerContext): void {
     return redirect(target.href);
   });
 
-  const loginPage = (req: PeerRequest, status: number, error = '') => {
+  // A plain login page: the partner's logo, the two fields and the button; a refused sign-in comes
+  // back with its error beside the fields and the e-mail as typed.
+  const loginPage = (req: PeerRequest, status: number, error = '', email = '') => {
     const q = req.query;
-    const color = /^#[0-9a-fA-F]{3,8}$/.test(q.btnColor ?? '') ? q.btnColor : '#0D2772';
-    const echo = Object.entries(q)
-      .map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-param="${escapeHtml(k)}">${escapeHtml(v)}</dd>`)
-      .join('');
+    const color = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/.test(q.btnColor ?? '') ? q.btnColor : '#0D2772';
     const action = `${bases.accountsFront}/${encodeURIComponent(req.params.partnerId)}/login?${escapeHtml(queryString(q))}`;
+    const invalid = error ? ' aria-invalid="true" aria-describedby="login-error"' : '';
+    const logo = /^https?:\/\//.test(q.logo ?? '')
+      ? `<img class="brand" alt="logo" src="${escapeHtml(q.logo)}" width="72" height="72">`
+      : '';
     return html(
       status,
       page(
         'Entrar - Quiva',
-        `<h1>Quiva</h1>${q.logo ? `<img alt="logo" src="${escapeHtml(q.logo)}" width="60" height="60">` : ''}
-${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${action}">
-<label for="email">E-mail</label><input id="email" name="email" type="email" autocomplete="username">
-<label for="password">Senha</label><input id="password" name="password" type="password" autocomplete="current-password">
-<button type="submit" style="background:${color};color:#fff">Entrar</button>
-</form>
-<p>Parceiro: <span id="partner">${escapeHtml(req.params.partnerId)}</span></p><dl id="query">${echo}</dl>`,
+        `${logo}<h1>Entre na sua conta</h1>
+<form method="post" action="${action}" novalidate>
+<label for="email">E-mail</label>
+<input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(email)}"${invalid}>
+<label for="password">Senha</label>
+<input id="password" name="password" type="password" autocomplete="current-password"${invalid}>
+${error ? `<p id="login-error" class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<button type="submit" style="background:${color};color:${readableTextOn(color)}">Entrar</button>
+</form>`,
         q.dark === 'true',
       ),
     );
@@ -115,9 +138,10 @@ ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
     const user = [...state.users.values()].find(
       (u) => u.email.toLowerCase() === email && u.password === password,
     );
-    if (!user) return loginPage(req, 401, 'E-mail ou senha inválidos.');
+    const typed = form.get('email') ?? '';
+    if (!user) return loginPage(req, 401, 'E-mail ou senha inválidos.', typed);
     const target = localTarget(req.query.redirect_url);
-    if (!target) return loginPage(req, 400, 'Endereço de retorno inválido.');
+    if (!target) return loginPage(req, 400, 'Endereço de retorno inválido.', typed);
     return redirect(withToken(target, user.id));
   });
 

@@ -36,6 +36,18 @@ export function page<T>(list: T[], query: Record<string, string>, defaultSize = 
   return list.slice(at, at + size);
 }
 
+/** Accepting a course's terms opens the course, its modules and lessons to the learner. */
+export function acceptCourseTerms(cat: CatalogueState, hash: string): void {
+  const v = catalogueViews(cat);
+  const course = v.courseOf(hash);
+  if (!course || course.status !== 'must_accept_term') return;
+  course.status = 'learner';
+  for (const m of v.modulesOf(hash)) {
+    if (m.status === 'must_accept_term') m.status = 'learner';
+    for (const l of v.lessonsOfModule(m)) if (l.status === 'must_accept_term') l.status = 'learner';
+  }
+}
+
 /** Read views of the catalogue, shared by the lesson routes. */
 export function catalogueViews(cat: CatalogueState) {
   const courseOf = (hash: string) => cat.courses.find((c) => c.hash === hash);
@@ -198,14 +210,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
       if (!course) return notFound('Curso não encontrado');
       const accepted = (req.body as { accepted?: unknown } | null)?.accepted;
       if (typeof accepted !== 'boolean') return invalid('accepted must be a boolean');
-      if (accepted && course.status === 'must_accept_term') {
-        // Accepting opens the course, its modules and lessons to the learner.
-        course.status = 'learner';
-        for (const m of v.modulesOf(course.hash)) {
-          if (m.status === 'must_accept_term') m.status = 'learner';
-          for (const l of v.lessonsOfModule(m)) if (l.status === 'must_accept_term') l.status = 'learner';
-        }
-      }
+      if (accepted) acceptCourseTerms(cat, course.hash);
       return data({ accepted, status: course.status });
     }),
   );

@@ -16,6 +16,15 @@ export interface ApiEnvelope<T = any> {
 
 export const MOBILE_VERSION = 192;
 
+/**
+ * `Origin` as the platform lets a script set it. A browser sends the page's own origin instead
+ * (and none on a GET), so the browser build leaves it out rather than pretend.
+ */
+function originHeader(): Record<string, string> {
+  const rules = hasLayer('requestHeaders') ? layer('requestHeaders') : null;
+  return rules && !rules.scriptSetsOrigin ? {} : { Origin: Environment.apiEndpoint };
+}
+
 // Envelopes made around a body that had no `data` of its own; their `data` is not the platform's payload.
 const wrappedEnvelopes = new WeakSet<object>();
 
@@ -139,7 +148,7 @@ class ApiServiceClass {
         switchMap((tokens) => {
           signedFor = tokens && !opts.signedWith ? AuthService.sessionEpoch : null;
           const headers: Record<string, string> = {
-            Origin: Environment.apiEndpoint,
+            ...originHeader(),
             mobileversion: String(MOBILE_VERSION),
           };
           if (tokens) headers.Authorization = `Bearer ${tokens.token}`;
@@ -195,7 +204,7 @@ class ApiServiceClass {
       method: 'POST',
       url: joinUrl(Environment.apiV4Endpoint, 'oauth/refresh'),
       headers: {
-        Origin: Environment.apiEndpoint,
+        ...originHeader(),
         'Content-type': 'application/json',
         Authorization: `Bearer ${old.token}`,
         refreshtoken: old.refresh_token ?? '',

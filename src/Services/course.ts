@@ -1,7 +1,9 @@
 import { BehaviorSubject, defer, Observable } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
-import { ApiService, apiPath } from './api';
-import { dataOf, learnerUrl, listOf } from './learner-api';
+import { ApiService, apiPath, type ApiEnvelope } from './api';
+import { readCourseModule, readCourseSummary, readResumeCourse } from './course-entries';
+import { dataOf, learnerUrl } from './learner-api';
+import { readList } from './list-entries';
 import type {
   CommunityLink,
   CourseCertificate,
@@ -48,6 +50,8 @@ export function lessonsOf(modules: CourseModule[] | null | undefined): ModuleLes
   return modules.flatMap((m) => (m && Array.isArray(m.lessons) ? m.lessons : []));
 }
 
+const courseList = (e: ApiEnvelope): CourseSummary[] => readList(e.data, 'courses', readCourseSummary);
+
 class CourseServiceClass {
   readonly courseProgress$ = new BehaviorSubject<number | null>(null);
   readonly currentCourseModules$ = new BehaviorSubject<CourseModule[]>([]);
@@ -60,19 +64,19 @@ class CourseServiceClass {
   /** The module list; a successful fetch also becomes the current course's modules. */
   getCourseModules(courseHash: string): Observable<CourseModule[]> {
     return this.learnerGet(() => coursePath(courseHash, 'modules', 'v2')).pipe(
-      map((e) => listOf<CourseModule>(e)),
+      map((e) => readList(e.data, 'course modules', readCourseModule)),
       tap((modules) => this.currentCourseModules$.next(modules)),
     );
   }
 
   getCourses(size: number = 100): Observable<CourseSummary[]> {
-    return this.learnerGet(() => `learner/course/search?page=1&size=${q(size)}`).pipe(
-      map((e) => listOf<CourseSummary>(e)),
-    );
+    return this.learnerGet(() => `learner/course/search?page=1&size=${q(size)}`).pipe(map(courseList));
   }
 
   getResumeCourses(): Observable<ResumeCourse[]> {
-    return this.learnerGet(() => 'learner/resume/courses').pipe(map((e) => listOf<ResumeCourse>(e)));
+    return this.learnerGet(() => 'learner/resume/courses').pipe(
+      map((e) => readList(e.data, 'resume courses', readResumeCourse)),
+    );
   }
 
   getCommunityLink(courseHash: string): Observable<CommunityLink> {
@@ -98,25 +102,25 @@ class CourseServiceClass {
   getShelfCourses(categoryId: string | number, portal?: string): Observable<CourseSummary[]> {
     let path = `learner/course/search?page=1&size=100&categoryId=${q(categoryId)}`;
     if (portal) path += `&portal=${q(portal)}`;
-    return this.learnerGet(() => path).pipe(map((e) => listOf<CourseSummary>(e)));
+    return this.learnerGet(() => path).pipe(map(courseList));
   }
 
   getShelfCoursesFromPortal(categoryId: string | number, portal: string): Observable<CourseSummary[]> {
     return this.learnerGet(
       () => `learner/course/search?page=1&size=20&categoryId=${q(categoryId)}&Portal=${q(portal)}`,
-    ).pipe(map((e) => listOf<CourseSummary>(e)));
+    ).pipe(map(courseList));
   }
 
   getClubs(portal: string): Observable<CourseSummary[]> {
     return defer(() => ApiService.get(`/learner/course/clubs?page=1&size=100&portal=${q(portal)}`)).pipe(
-      map((e) => listOf<CourseSummary>(e)),
+      map(courseList),
     );
   }
 
   getCoursesToResume(): Observable<CourseSummary[]> {
     return defer(() =>
       ApiService.get('/learner/course/search?page=1&size=10&order=ASC&orderBy=created_at'),
-    ).pipe(map((e) => listOf<CourseSummary>(e)));
+    ).pipe(map(courseList));
   }
 
   getHighlights(): Observable<unknown> {

@@ -4,7 +4,8 @@ import { Environment } from '#/config/environment';
 import { showToast } from '#/platform/toast';
 import { ApiService, apiPath } from './api';
 import { answerStatus } from './api-errors';
-import { dataOf, learnerUrl, listOf } from './learner-api';
+import { dataOf, learnerUrl } from './learner-api';
+import { idOf, readList, textOf, textOrNullOf, type Entry } from './list-entries';
 import type { LessonRecord, RatingRecord, SavedLessonEntry } from './types/lesson';
 
 export type {
@@ -17,6 +18,26 @@ export type {
 } from './types/lesson';
 
 type LessonId = number | string;
+
+/**
+ * A saved lesson can be shown, opened and removed with its id and its course's hash; texts of
+ * another type read as empty, pictures of another type as none.
+ */
+export function readSavedLesson(e: Entry): SavedLessonEntry | null {
+  const id = idOf(e.id);
+  const courseHash = idOf(e.course_hash);
+  if (id === undefined || courseHash === undefined) return null;
+  return {
+    id: id as number,
+    title: textOf(e.title) ?? '',
+    image: textOrNullOf(e.image) ?? null,
+    status: textOf(e.status) ?? '',
+    course_hash: String(courseHash),
+    course_title: textOf(e.course_title) ?? '',
+    course_image: textOrNullOf(e.course_image) ?? null,
+    created_at: textOf(e.created_at) ?? '',
+  };
+}
 
 const lessonPath = (lessonId: LessonId, ...rest: string[]) =>
   apiPath('learner', 'lessons', lessonId, ...rest);
@@ -106,7 +127,7 @@ class LessonServiceClass {
 
   getAllSavedLessons(): Observable<SavedLessonEntry[]> {
     return this.learnerGet(() => 'learner/savedlessons?page=1&size=100').pipe(
-      map((e) => listOf<SavedLessonEntry>(e)),
+      map((e) => readList(e.data, 'saved lessons', readSavedLesson)),
     );
   }
 

@@ -1,7 +1,9 @@
 import { BehaviorSubject, defer, EMPTY, Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 import { ApiService } from './api';
+import { readCourseSummary, readKeepWatchingItem } from './course-entries';
 import { learnerUrl, listOf } from './learner-api';
+import { readList } from './list-entries';
 import type { CourseSummary, KeepWatchingItem, ShowcaseShelf } from './types/course';
 
 /**
@@ -33,7 +35,11 @@ class ShowcaseServiceClass {
       switchMap((text): Observable<SearchTermsOutcome> => {
         if (typeof text !== 'string' || text === '') return EMPTY;
         return ApiService.get(learnerUrl(`learner/course/search?search=${encodeURIComponent(text)}`)).pipe(
-          map((e): SearchTermsOutcome => ({ text, ok: true, courses: listOf<CourseSummary>(e) })),
+          map((e): SearchTermsOutcome => ({
+            text,
+            ok: true,
+            courses: readList(e.data, 'course search', readCourseSummary),
+          })),
           catchError((error: unknown) => of<SearchTermsOutcome>({ text, ok: false, error })),
         );
       }),
@@ -42,7 +48,7 @@ class ShowcaseServiceClass {
 
   getKeepWatching(): Observable<KeepWatchingItem[]> {
     return defer(() => ApiService.get(learnerUrl('learner/keep-watching'))).pipe(
-      map((e) => listOf<KeepWatchingItem>(e)),
+      map((e) => readList(e.data, 'keep watching', readKeepWatchingItem)),
     );
   }
 

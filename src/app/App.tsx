@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '#/components/AlertHost';
 import { AppToast } from '#/components/AppToast';
 import { ErrorBoundary } from '#/components/ErrorBoundary';
+import { InviteHintLayer } from '#/components/header/InviteHintLayer';
 import { NotificationInviteProvider } from '#/components/NotificationInviteProvider';
 import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
@@ -123,7 +124,9 @@ export function App() {
                 <SelectAllProvider>
                   <NotificationInviteProvider>
                     <ClassTourProvider>
-                      <RootStack />
+                      <InviteHintLayer>
+                        <RootStack />
+                      </InviteHintLayer>
                     </ClassTourProvider>
                     {E2eCrashProbe ? (
                       <Suspense fallback={null}>

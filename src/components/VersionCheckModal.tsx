@@ -20,13 +20,8 @@ export function VersionCheckModal() {
         (err: unknown) => console.warn('[version-check] failed:', (err as Error)?.message ?? err),
       );
     };
-    const monitor = layer('connectivity');
-    const stop = monitor.addListener(onReport);
-    // The monitor reports only changes; the state at mount counts as its first report.
-    monitor.fetch().then(
-      (state) => alive && onReport(state),
-      () => undefined,
-    );
+    // The monitor's first report is the state at mount.
+    const stop = layer('connectivity').addListener(onReport);
     return () => {
       alive = false;
       stop();

@@ -8,8 +8,11 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 interface LazyOptions<P> {
   /** Drawn while the code is on its way. */
   fallback: (props: P) => ReactNode;
-  /** A failed load: drawn instead, or (absent) thrown to the nearest error boundary. */
-  failed?: (props: P) => ReactNode;
+  /**
+   * A failed load: drawn instead, with a call that tries the load again; absent, the failure is
+   * thrown to the nearest error boundary.
+   */
+  failed?: (props: P, retry: () => void) => ReactNode;
 }
 
 /**
@@ -39,6 +42,7 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [error, setError] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
@@ -49,10 +53,14 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
-    }, [Loaded]);
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
     if (error) {
-      if (failed) return failed(props);
+      if (failed)
+        return failed(props, () => {
+          setError(null);
+          setAttempt((n) => n + 1);
+        });
       throw error.error;
     }
     return fallback(props);

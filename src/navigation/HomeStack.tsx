@@ -5,14 +5,7 @@ import {
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import {
-  ContentScreenPlaceholder,
-  LessonScreenPlaceholder,
-  MyCoursesPlaceholder,
-  MyPackagesListPlaceholder,
-  NotificationCenterPlaceholder,
-  PackageDetailPlaceholder,
-} from '#/screens/placeholders';
+import { LessonScreenPlaceholder, NotificationCenterPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { LessonHeader } from './LessonHeader';
@@ -23,6 +16,22 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+
+// The full-page lists are reached from the showcase's "Ver todos": loaded when first opened.
+const MyCoursesScreen = lazyScreen(() =>
+  import('#/screens/home/MyCoursesScreen').then((m) => m.MyCoursesScreen),
+);
+const MyPackagesScreen = lazyScreen(() =>
+  import('#/screens/home/MyPackagesScreen').then((m) => m.MyPackagesScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('#/screens/home/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+
+// The content screen brings the sandboxed frame: loaded when a text or a page is first opened.
+const HtmlContentScreen = lazyScreen(() =>
+  import('#/screens/content/HtmlContentScreen').then((m) => m.HtmlContentScreen),
+);
 
 const RepliesScreen = lazyScreen(() =>
   import('#/screens/lesson/replies/RepliesScreen').then((m) => m.RepliesScreen),
@@ -56,7 +65,7 @@ export function HomeStack() {
         component={LessonScreenPlaceholder}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
-      <Stack.Screen name="ContentScreen" component={ContentScreenPlaceholder} options={appHeader()} />
+      <Stack.Screen name="ContentScreen" component={HtmlContentScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="NotificationCenter"
         component={NotificationCenterPlaceholder}
@@ -64,9 +73,9 @@ export function HomeStack() {
       />
       <Stack.Screen name="Replies" component={RepliesScreen} options={standard('Respostas')} />
       <Stack.Screen name="Comments" component={CommentsRouteScreen} options={standard('Comentários')} />
-      <Stack.Screen name="MyCourses" component={MyCoursesPlaceholder} options={appHeader()} />
-      <Stack.Screen name="MyPackagesList" component={MyPackagesListPlaceholder} options={appHeader()} />
-      <Stack.Screen name="PackageDetail" component={PackageDetailPlaceholder} options={appHeader()} />
+      <Stack.Screen name="MyCourses" component={MyCoursesScreen} options={appHeader()} />
+      <Stack.Screen name="MyPackagesList" component={MyPackagesScreen} options={appHeader()} />
+      <Stack.Screen name="PackageDetail" component={PackageDetailScreen} options={appHeader()} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TourTooltip } from '#/components/tours';
 import type { GlyphProps } from '#/components/glyphs';
@@ -22,9 +23,7 @@ const Tab = createBottomTabNavigator<MainTabsParams>();
 const DownloadsStack = lazyScreen(() =>
   import('#/screens/downloads/DownloadsStack').then((m) => m.DownloadsStack),
 );
-const SavedLessonsStackPlaceholder = lazyScreen(() =>
-  import('#/screens/placeholder-stacks').then((m) => m.SavedLessonsStackPlaceholder),
-);
+const SavedLessonsStack = lazyScreen(() => import('./SavedLessonsStack').then((m) => m.SavedLessonsStack));
 const OptionsStackPlaceholder = lazyScreen(() =>
   import('#/screens/placeholder-stacks').then((m) => m.OptionsStackPlaceholder),
 );
@@ -60,7 +59,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'SavedLessons',
-    component: SavedLessonsStackPlaceholder,
+    component: SavedLessonsStack,
     label: 'Aulas Salvas',
     accessibilityLabel: 'Visualizar tela de Aulas Salvas',
     Glyph: BookmarkTabGlyph,
@@ -106,6 +105,26 @@ function useTabsUser() {
   return { user, everLoaded, failed, retry };
 }
 
+/**
+ * Whether the tabs are the screen shown: false while a route of the root stack stands above them
+ * (the terms of use). Outside a navigator (tests mounting the tabs alone) they count as shown.
+ */
+function useTabsFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 export function MainTabs() {
   const { colors } = useAppTheme();
   const { user, everLoaded, failed, retry } = useTabsUser();
@@ -114,6 +133,8 @@ export function MainTabs() {
   const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
   const [tourVisible, setTourVisible] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
+  // The tour points at the tabs: not while a screen (the terms of use) covers them.
+  const tabsFocused = useTabsFocused();
 
   // The signed-in area starts once configuration and the token record are loaded: the downloads'
   // list, clean-up and access re-check need both.
@@ -197,7 +218,7 @@ export function MainTabs() {
             tabBarIcon: ({ focused, color, size }) =>
               focused ? (
                 <TourTooltip
-                  isVisible={tourVisible}
+                  isVisible={tourVisible && tabsFocused}
                   stepIsVisible={currentStep === tourStep}
                   tourName={TAB_TOUR}
                   tourTotal={TAB_TOUR_TOTAL}

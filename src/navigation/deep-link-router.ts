@@ -36,8 +36,10 @@ function tabLinkOf(target: Exclude<DeepLinkTarget, { kind: 'firstAccess' }>): Ta
     : { screen: 'Home' };
 }
 
+// A link leads back to the home or course screen already in the stack rather than pushing a copy
+// above it (a plain navigate pushes when the screen lies deeper than the top).
 function openTab(link: TabLink) {
-  navigate('ShowCase', link);
+  navigate('ShowCase', { ...link, pop: true });
 }
 
 /** Turns an incoming link into a navigation, by the link rules. */

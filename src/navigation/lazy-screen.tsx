@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type LazyComponent, lazyComponent } from '#/components/lazy-component';
 import { useAppTheme } from '#/theme';
 
@@ -9,14 +9,48 @@ function ScreenFallback() {
   return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-loading" />;
 }
 
+export const SCREEN_LOAD_FAILED_TEXT = 'Não foi possível carregar esta tela.';
+
 /**
- * A screen (or a whole stack) whose code is loaded when it is first drawn or preloaded. A failed load
- * reaches the error boundary, as any failure to draw a screen does.
+ * Drawn in the place of a screen whose code could not be fetched (server gone, network lost): the
+ * rest of the app stays usable, and the learner can try again once the network is back.
+ */
+function ScreenRetry({ retry }: { retry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]} testID="screen-retry">
+      <Text style={[styles.text, { color: colors.text }]}>{SCREEN_LOAD_FAILED_TEXT}</Text>
+      <Pressable
+        onPress={retry}
+        accessibilityRole="button"
+        style={[styles.retry, { backgroundColor: colors.primary }]}
+      >
+        <Text style={{ color: colors.background, fontWeight: 'bold' }}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen (or a whole stack) whose code is loaded when it is first drawn or preloaded. A load that
+ * fails is no crash of the app: the retry view takes the screen's place.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  return lazyComponent(load, { fallback: () => <ScreenFallback /> });
+  return lazyComponent(load, {
+    fallback: () => <ScreenFallback />,
+    failed: (_props, retry) => <ScreenRetry retry={retry} />,
+  });
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

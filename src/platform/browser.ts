@@ -29,6 +29,7 @@ import { browserVideo } from './video/browser';
 import { browserCast } from './cast/browser';
 import { browserLockScreen } from './lockScreen/browser';
 import { browserAudio } from './audio/browser';
+import { browserRequestHeaders } from './requestHeaders/browser';
 
 /**
  * Registers the browser implementation of every platform layer; the web entry calls it first.
@@ -61,6 +62,7 @@ export function installBrowserLayers(): void {
     cast: browserCast,
     lockScreen: browserLockScreen,
     audio: browserAudio,
+    requestHeaders: browserRequestHeaders,
   });
   setLayerLoader('push', browserPushLoader);
   setLayerLoader('updates', browserUpdatesLoader);

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
-import type { OptionsStackRoutes, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { OptionsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
 
 /**
- * Stand-ins of the stacks of the Downloads, SavedLessons and Options tabs, with their route names,
- * until those stacks are built with their screens.
+ * Stand-in of the stack of the Options tab, with its route names,
+ * until that stack is built with its screens.
  */
 function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
   const Stack = createNativeStackNavigator<P>();
@@ -31,11 +31,6 @@ function placeholderStack<P extends Record<string, object | undefined>>(routes: 
   return PlaceholderStack;
 }
 
-export const SavedLessonsStackPlaceholder = placeholderStack<SavedLessonsStackRoutes>([
-  'SavedLessonsHome',
-  'SavedLesson',
-  'Lesson',
-]);
 export const OptionsStackPlaceholder = placeholderStack<OptionsStackRoutes>([
   'OptionsHome',
   'Profile',

@@ -26,11 +26,7 @@ export function placeholderScreen(name: string) {
 export const HomeScreenPlaceholder = placeholderScreen('Home');
 export const CourseScreenPlaceholder = placeholderScreen('Course');
 export const LessonScreenPlaceholder = placeholderScreen('Lesson');
-export const ContentScreenPlaceholder = placeholderScreen('ContentScreen');
 export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
-export const MyCoursesPlaceholder = placeholderScreen('MyCourses');
-export const MyPackagesListPlaceholder = placeholderScreen('MyPackagesList');
-export const PackageDetailPlaceholder = placeholderScreen('PackageDetail');
 // Modal stack
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
 

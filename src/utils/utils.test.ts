@@ -49,7 +49,7 @@ describe('getCdnUrl', () => {
     expect(Utils.getCdnUrl('/uploads/a.png')).toBe('/uploads/a.png');
   });
 
-  it.each<[string | undefined, string | undefined, string]>([
+  it.each<[unknown, string | undefined, string]>([
     ['/uploads/capa.png', undefined, 'https://cdn.test/uploads/capa.png'],
     ['/temp/x.jpg', undefined, 'https://cdn.test/temp/x.jpg'],
     ['/tour/1.png', undefined, 'https://cdn.test/tour/1.png'],
@@ -57,9 +57,12 @@ describe('getCdnUrl', () => {
     ['https://outro.test/a.png', undefined, 'https://outro.test/a.png'],
     ['', 'sem-capa.png', 'sem-capa.png'],
     [undefined, undefined, ''],
+    // A server that sends another type than a text sends no picture.
+    [12, 'sem-capa.png', 'sem-capa.png'],
+    [{ url: '/uploads/a.png' }, undefined, ''],
   ])('%s (fallback %s)', (path, fallback, expected) => {
     Environment.startRemoteConfig();
-    expect(Utils.getCdnUrl(path, fallback)).toBe(expected);
+    expect(Utils.getCdnUrl(path as string, fallback)).toBe(expected);
   });
 });
 

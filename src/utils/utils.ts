@@ -60,7 +60,8 @@ const CDN_FOLDERS = ['/uploads', '/temp', '/tour'];
 
 /** Address of a media path: absolute ones unchanged, new uploads on the CDN, the rest on the older host. */
 export function getCdnUrl(path?: string | null, fallback = ''): string {
-  if (!path) return fallback;
+  // Paths come from the servers: anything but a text is no picture.
+  if (typeof path !== 'string' || path === '') return fallback;
   if (path.startsWith('http')) return path;
   if (CDN_FOLDERS.some((folder) => path.startsWith(folder))) return `${Environment.cdnBaseUrl}${path}`;
   return `${Environment.cdnBaseUrlLegacy}${path}`;

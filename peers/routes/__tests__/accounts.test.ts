@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleLearner } from '../../data/users';
 import { startPeers, type PeerServer } from '../../server';
-import type { AccountsControls } from '../accounts';
+import { readableTextOn, type AccountsControls } from '../accounts';
 
 let peers: PeerServer;
 beforeAll(async () => {
@@ -39,18 +39,48 @@ describe('accounts pages of the stand-in', () => {
     ).toBe(400);
   });
 
-  it('the login page echoes its query and has the e-mail, password and "Entrar" form', async () => {
+  it('the login page is a plain one: the logo, the two fields and "Entrar", no dump of its settings', async () => {
     const res = await get(
       '/accounts/p-1/login?logo=https%3A%2F%2Fcdn%2Fl.png&btnColor=%23FFBD00&dark=true&x=%3Cb%3E',
     );
     const page = await res.text();
     expect(res.headers.get('content-type')).toContain('text/html');
-    expect(page).toContain('data-param="logo">https://cdn/l.png<');
-    expect(page).toContain('data-param="dark">true<');
-    expect(page).toContain('&#60;b&#62;');
-    expect(page).toMatch(/name="email"/);
+    expect(page).toContain('<img class="brand" alt="logo" src="https://cdn/l.png"');
+    expect(page).toMatch(/<input id="email" name="email" type="email"/);
     expect(page).toMatch(/name="password" type="password"/);
-    expect(page).toContain('>Entrar</button>');
+    // Yellow gets dark text: white on it cannot be read.
+    expect(page).toContain('style="background:#FFBD00;color:#000">Entrar</button>');
+    expect(page).not.toMatch(/data-param|<dl|Parceiro/);
+    // The settings ride along in the form's address only, escaped.
+    expect(page).toContain('x=%3Cb%3E');
+    expect(page).not.toContain('<b>');
+  });
+
+  it.each([
+    ['#FFBD00', '#000'],
+    ['#0D2772', '#fff'],
+    ['#fff', '#000'],
+    ['#000000', '#fff'],
+    ['#666', '#fff'],
+    ['#999', '#000'],
+  ])('the button on %s is written in %s', (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
+  });
+
+  it('a refused sign-in keeps the e-mail typed and shows the error beside the fields', async () => {
+    const res = await postForm(
+      `/accounts/p-1/login?redirect_url=${encodeURIComponent(`${peers.origin}/learner-web`)}`,
+      {
+        email: ' Ana@Exemplo.com.br"> ',
+        password: 'errada',
+      },
+    );
+    const page = await res.text();
+    expect(res.status).toBe(401);
+    expect(page).toContain('value=" Ana@Exemplo.com.br&#34;&#62; "');
+    const form = page.slice(page.indexOf('<form'), page.indexOf('</form>'));
+    expect(form).toContain('<p id="login-error" class="error" role="alert">E-mail ou senha inválidos.</p>');
+    expect(form.match(/aria-invalid="true"/g)).toHaveLength(2);
   });
 
   it('the form post leads to redirect_url with a single-use accounts token', async () => {

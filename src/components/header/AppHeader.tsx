@@ -5,11 +5,12 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import logo from '#/Assets/Images/logo.png';
+import { openTourTooltips$ } from '#/components/tours/open-tooltips';
 import { useObservable } from '#/hooks';
 import { layer } from '#/platform/registry';
 import { NotificationService } from '#/Services/notification';
@@ -19,11 +20,11 @@ import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 import { BellIcon, SearchIcon } from './HeaderGlyphs';
 import { HeaderSearchBar } from './HeaderSearchBar';
+import { useRaisedInviteHint } from './InviteHintLayer';
 import { hasHeaderSearch, headerSearchTarget, versionLabel } from './search-routes';
 import { useInviteHint } from './useInviteHint';
 
-export const INVITE_HINT_TEXT =
-  'Você tem convite de curso pendente de aceitação. Clique aqui para visualizar.';
+export { INVITE_HINT_TEXT } from './InviteHintLayer';
 
 function appVersion(): string {
   try {
@@ -44,14 +45,33 @@ export function AppHeader() {
   const [invites] = useObservable(() => NotificationService.verifyNewInvite(), []);
   const [colorScheme] = useObservable(() => ThemeService.getColorScheme(), []);
   const [user] = useObservable(() => UserService.getUser(), []);
-  const [hintDue, closeHint] = useInviteHint(invites ?? 0, route.name);
-  // Headers of screens left behind stay mounted; only the shown screen's header may raise its hint.
+  // Headers of screens left behind stay mounted; only the shown screen's header may raise its hint,
+  // and none while a tour tooltip takes the taps.
   const focused = useIsFocused();
-  const hintShown = hintDue && focused;
+  const [toursOpen] = useObservable(() => openTourTooltips$.asObservable(), []);
+  const [hintShown, closeHint] = useInviteHint(invites ?? 0, route.name, !focused || (toursOpen ?? 0) > 0);
   const bell = useRef<View>(null);
   const [bellFrame, setBellFrame] = useState<{ x: number; y: number; width: number; height: number } | null>(
     null,
   );
+  const hint = useMemo(
+    () =>
+      hintShown
+        ? {
+            top: bellFrame ? bellFrame.y + bellFrame.height + 6 : 64,
+            // The hint offers the invitations: it opens them.
+            onPress: () => {
+              closeHint();
+              navigation.navigate('ShowCase', { screen: 'NotificationCenter', params: { tabIndex: 1 } });
+            },
+            onDismiss: closeHint,
+          }
+        : null,
+    // closeHint and navigation keep their meaning across renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [hintShown, bellFrame],
+  );
+  useRaisedInviteHint(hint);
 
   useEffect(() => {
     headerSearchTarget(route.name).write(searchText.toLowerCase());
@@ -143,21 +163,6 @@ export function AppHeader() {
           </Pressable>
         </View>
       </View>
-      {hintShown && (
-        <Modal visible transparent animationType="fade" onRequestClose={closeHint}>
-          <Pressable style={styles.hintBackdrop} onPress={closeHint} testID="invite-hint">
-            <View
-              style={[
-                styles.hint,
-                { backgroundColor: colors.card },
-                bellFrame ? { top: bellFrame.y + bellFrame.height + 6, right: 12 } : { top: 64, right: 12 },
-              ]}
-            >
-              <Text style={{ color: colors.text }}>{INVITE_HINT_TEXT}</Text>
-            </View>
-          </Pressable>
-        </Modal>
-      )}
     </SafeAreaView>
   );
 }
@@ -185,6 +190,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#F44336',
   },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  hintBackdrop: { flex: 1 },
-  hint: { position: 'absolute', maxWidth: 260, padding: 12, borderRadius: 8 },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 import { StorageService } from '#/Services/storage';
+import { openTourTooltips$ } from './open-tooltips';
 import { TourContent } from './TourContent';
 
 export type TourPlacement = 'top' | 'bottom' | 'left' | 'right' | 'center';
@@ -72,6 +73,12 @@ export function TourTooltip({
   }, [isVisible]);
 
   const open = shown && stepIsVisible;
+
+  useEffect(() => {
+    if (!open) return undefined;
+    openTourTooltips$.next(openTourTooltips$.value + 1);
+    return () => openTourTooltips$.next(Math.max(0, openTourTooltips$.value - 1));
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;

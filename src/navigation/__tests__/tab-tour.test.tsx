@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +19,23 @@ async function mount() {
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <MainTabs />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await advance(0);
+}
+
+const Root = createNativeStackNavigator();
+
+/** The tabs as the root stack holds them, with the terms screen that a first sign-in may open above. */
+async function mountInRoot() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Main" component={MainTabs} />
+          <Root.Screen name="Modal" component={() => <Text>Termos de uso</Text>} />
+        </Root.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -72,5 +91,21 @@ describe('tab tour', () => {
     await mount();
     await advance(3000);
     expect(screen.queryByText('1 de 4')).toBeNull();
+  });
+
+  it('does not open over the terms screen; it opens once the terms are gone', async () => {
+    await mountInRoot();
+    // The home screen finds the terms not accepted and opens them before the tooltip's delay ends.
+    await advance(500);
+    act(() => navigationRef.navigate('Modal'));
+    await advance(3000);
+    expect(screen.getByText('Termos de uso')).toBeTruthy();
+    expect(screen.queryByText('1 de 4')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await advance(999);
+    expect(screen.queryByText('1 de 4')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('1 de 4')).toBeTruthy();
   });
 });

@@ -13,6 +13,8 @@ export const browserConnectivity: ConnectivityMonitor = {
     const onChange = () => listener(read());
     window.addEventListener('online', onChange);
     window.addEventListener('offline', onChange);
+    // The events only tell changes: a page opened offline would count as online until one came.
+    onChange();
     return () => {
       window.removeEventListener('online', onChange);
       window.removeEventListener('offline', onChange);

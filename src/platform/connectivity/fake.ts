@@ -6,6 +6,8 @@ export class FakeConnectivity implements ConnectivityMonitor {
 
   addListener(listener: (state: ConnectivityState) => void) {
     this.listeners.add(listener);
+    // As the platform's monitor does: the state at subscription comes first.
+    listener(this.state);
     return () => {
       this.listeners.delete(listener);
     };

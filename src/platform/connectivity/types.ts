@@ -7,7 +7,10 @@ export interface ConnectivityState {
 }
 
 export interface ConnectivityMonitor {
-  /** Calls the listener with every change of state; returns the unsubscribe. */
+  /**
+   * Calls the listener with the state at subscription (during the call), then with every change;
+   * returns the unsubscribe.
+   */
   addListener(listener: (state: ConnectivityState) => void): () => void;
   fetch(): Promise<ConnectivityState>;
 }

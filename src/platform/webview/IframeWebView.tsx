@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { readFrameMessage, SANDBOX_FLAGS, sandboxedDocument } from './sandboxed-frame';
 import type { WebViewComponentProps, WebViewLoadEvent, WebViewNavigationType } from './types';
 
 interface NavigateEventLike extends Event {
@@ -17,6 +18,8 @@ type FrameWindow = Window & {
 };
 
 const STYLE_MARK = 'data-varuno-injected';
+/** What outside video players ask of their frame; without it they show an error or refuse to play. */
+const PLAYER_FEATURES = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 const warned = new Set<string>();
 function warnOnce(text: string) {
   if (warned.has(text)) return;
@@ -78,12 +81,23 @@ function applyStyle(win: Window, css: string | undefined) {
   el.textContent = css;
 }
 
+interface FrameContent {
+  src?: string;
+  srcDoc?: string;
+  /** Shown in a frame of an opaque origin (see sandboxed-frame.ts). */
+  sandboxed?: boolean;
+  /** Renewed to load the same content again. */
+  generation: number;
+}
+
 /**
  * The web view of the browser: an iframe. The load check can only see pages of readable (same-origin)
  * frames: links and form posts through the Navigation API before they load, and the final address
  * after redirects on each load, where a refused page is replaced by a blank one. Request headers
  * reach same-origin pages only (fetched, then shown as the frame's document); the render process
- * is the page's own, so it never ends on its own.
+ * is the page's own, so it never ends on its own. Sandboxed HTML is written, with the stylesheet and
+ * the injected script, into the document of a frame that can reach nothing of the app; its links
+ * reach the load check when followed.
  */
 export function IframeWebView(props: WebViewComponentProps) {
   const { ref, source, startInLoadingState, renderLoading, scrollEnabled = true, style, testID } = props;
@@ -92,22 +106,39 @@ export function IframeWebView(props: WebViewComponentProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   // Last known address, the address already approved by the load check, and the origin messages must come from.
   const nav = useRef({ address: '', approved: '', origin: null as string | null });
-  const [content, setContent] = useState<{ src?: string; srcDoc?: string } | null>(null);
+  const [content, setContent] = useState<FrameContent | null>(null);
+  const contentRef = useRef<FrameContent | null>(null);
+  contentRef.current = content;
   const [loadedOnce, setLoadedOnce] = useState(false);
 
+  // A sandboxed document holds the stylesheet and the script, so a change of either renews it.
   const sourceKey =
     'uri' in source
       ? `uri:${source.uri}:${JSON.stringify(source.headers ?? {})}`
-      : `html:${source.baseUrl ?? ''}:${source.html}`;
+      : source.sandboxed
+        ? `sandboxed:${source.baseUrl ?? ''}:${source.html}:${props.injectedStyleSheet ?? ''}:${props.injectedJavaScript ?? ''}`
+        : `html:${source.baseUrl ?? ''}:${source.html}`;
 
   useEffect(() => {
     let cancelled = false;
     const current = latest.current.source;
     const event = (url: string): WebViewLoadEvent => ({ nativeEvent: { url, loading: true, title: '' } });
+    if ('html' in current && current.sandboxed) {
+      nav.current = { address: 'about:blank', approved: 'about:blank', origin: null };
+      const srcDoc = sandboxedDocument({
+        html: current.html,
+        baseUrl: current.baseUrl,
+        styleSheet: latest.current.injectedStyleSheet,
+        script: latest.current.injectedJavaScript,
+      });
+      setContent((old) => ({ srcDoc, sandboxed: true, generation: (old?.generation ?? 0) + 1 }));
+      latest.current.onLoadStart?.(event('about:blank'));
+      return;
+    }
     if ('html' in current) {
       const address = current.baseUrl || 'about:blank';
       nav.current = { address, approved: address, origin: window.location.origin };
-      setContent({ srcDoc: withBase(current.html, current.baseUrl) });
+      setContent({ srcDoc: withBase(current.html, current.baseUrl), generation: 0 });
       latest.current.onLoadStart?.(event(address));
       return;
     }
@@ -121,16 +152,16 @@ export function IframeWebView(props: WebViewComponentProps) {
         .then((res) => res.text())
         .then(
           (html) => {
-            if (!cancelled) setContent({ srcDoc: withBase(html, uri) });
+            if (!cancelled) setContent({ srcDoc: withBase(html, uri), generation: 0 });
           },
           () => {
-            if (!cancelled) setContent({ src: uri });
+            if (!cancelled) setContent({ src: uri, generation: 0 });
           },
         );
     } else {
       if (hasHeaders)
         warnOnce('request headers cannot be sent to pages of other origins; loading without them');
-      setContent({ src: uri });
+      setContent({ src: uri, generation: 0 });
     }
     return () => {
       cancelled = true;
@@ -171,6 +202,14 @@ export function IframeWebView(props: WebViewComponentProps) {
     const frame = frameRef.current;
     const win = frame?.contentWindow as FrameWindow | null | undefined;
     if (!frame || !win) return;
+    if (contentRef.current?.sandboxed) {
+      // Nothing of a sandboxed page can be read or prepared from here: it was all written into it.
+      setLoadedOnce(true);
+      const done: WebViewLoadEvent = { nativeEvent: { url: nav.current.address, loading: false, title: '' } };
+      latest.current.onLoad?.(done);
+      latest.current.onLoadEnd?.(done);
+      return;
+    }
     const href = readHref(frame);
     let url = nav.current.address;
     if (href === null) {
@@ -210,11 +249,33 @@ export function IframeWebView(props: WebViewComponentProps) {
     latest.current.onLoadEnd?.(done);
   };
 
-  // Pages that post to their parent are heard too, but only from this frame and its current origin.
+  // A link followed in a sandboxed page: only http(s) addresses reach the load check; an allowed one
+  // loads in the same sandbox.
+  const followSandboxedLink = (href: string) => {
+    if (!check(href, 'click')) return;
+    nav.current = { address: href, approved: href, origin: null };
+    latest.current.onLoadStart?.({ nativeEvent: { url: href, loading: true, title: '' } });
+    setContent((old) => ({ src: href, sandboxed: true, generation: (old?.generation ?? 0) + 1 }));
+  };
+  const followLink = useRef(followSandboxedLink);
+  followLink.current = followSandboxedLink;
+
+  // Pages that post to their parent are heard too, but only from this frame: from its current
+  // origin, or, for a sandboxed page (whose origin is opaque), only its height and followed links.
   useEffect(() => {
     const onWindowMessage = (e: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || e.source !== frame.contentWindow) return;
+      if (contentRef.current?.sandboxed) {
+        const message = readFrameMessage(e.data);
+        if (message?.kind === 'height') {
+          const data = JSON.stringify({ bodyHeight: message.bodyHeight });
+          latest.current.onMessage?.({ nativeEvent: { data, url: nav.current.address } });
+        } else if (message?.kind === 'link') {
+          followLink.current(message.href);
+        }
+        return;
+      }
       if (!nav.current.origin || e.origin !== nav.current.origin) return;
       const data = typeof e.data === 'string' ? e.data : JSON.stringify(e.data);
       latest.current.onMessage?.({ nativeEvent: { data, url: nav.current.address } });
@@ -227,7 +288,7 @@ export function IframeWebView(props: WebViewComponentProps) {
   const { injectedStyleSheet } = props;
   useEffect(() => {
     const frame = frameRef.current;
-    if (!frame || readHref(frame) === null) return;
+    if (!frame || contentRef.current?.sandboxed || readHref(frame) === null) return;
     try {
       applyStyle(frame.contentWindow!, injectedStyleSheet);
     } catch {
@@ -239,6 +300,10 @@ export function IframeWebView(props: WebViewComponentProps) {
     reload: () => {
       const frame = frameRef.current;
       if (!frame) return;
+      if (contentRef.current?.sandboxed) {
+        setContent((old) => old && { ...old, generation: old.generation + 1 });
+        return;
+      }
       if (readHref(frame) !== null) frame.contentWindow!.location.reload();
       else frame.src = nav.current.address;
     },
@@ -258,11 +323,19 @@ export function IframeWebView(props: WebViewComponentProps) {
     },
     injectJavaScript: (script: string) => {
       const frame = frameRef.current;
-      if (!frame || readHref(frame) === null) {
-        warnOnce('scripts cannot be injected into pages of other origins');
+      if (!frame || contentRef.current?.sandboxed || readHref(frame) === null) {
+        warnOnce('scripts cannot be injected into pages of other origins or sandboxed pages');
         return;
       }
       runScript(frame.contentWindow!, script);
+    },
+    postMessage: (data: string) => {
+      const win = frameRef.current?.contentWindow;
+      // A sandboxed page's origin is opaque and cannot be named; any other page gets the text only
+      // while it is still on the origin it was approved with.
+      const target = contentRef.current?.sandboxed ? '*' : nav.current.origin;
+      if (!win || !target) return;
+      win.postMessage(data, target);
     },
   }));
 
@@ -270,10 +343,13 @@ export function IframeWebView(props: WebViewComponentProps) {
     <View style={[styles.box, style]} testID={testID}>
       {content && (
         <iframe
+          key={content.generation}
           ref={frameRef}
           title="web view"
           src={content.src}
           srcDoc={content.srcDoc}
+          sandbox={content.sandboxed ? SANDBOX_FLAGS : undefined}
+          allow={props.allowsFullscreenVideo ? PLAYER_FEATURES : undefined}
           onLoad={onFrameLoad}
           allowFullScreen={props.allowsFullscreenVideo}
           scrolling={scrollEnabled ? undefined : 'no'}

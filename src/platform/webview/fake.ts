@@ -10,6 +10,8 @@ export class FakeWebViewInstance {
   reloads = 0;
   stops = 0;
   injected: string[] = [];
+  /** Texts the app handed to the page, in order. */
+  posted: string[] = [];
   mounted = true;
 
   constructor(props: WebViewProps) {
@@ -95,6 +97,9 @@ function fakeWebViewComponent(owner: FakeWebViewLayer) {
       goBack: () => undefined,
       injectJavaScript: (script: string) => {
         instance.current!.injected.push(script);
+      },
+      postMessage: (data: string) => {
+        instance.current!.posted.push(data);
       },
     }));
     return createElement(View, { testID: props.testID ?? 'webview', style: props.style });

@@ -1,9 +1,14 @@
 import type { ComponentType, ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A page address (with request headers) or an HTML document. */
+/**
+ * A page address (with request headers) or an HTML document. HTML that the app did not write is
+ * given with `sandboxed`: it is shown where it can reach nothing of the app (on the web, a frame
+ * with an opaque origin); its messages are only believed as a page height (`{"bodyHeight": n}`,
+ * clamped), and the links followed in it reach the load check as clicks.
+ */
 export type WebViewSource =
-  { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string };
+  { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string; sandboxed?: boolean };
 
 export type WebViewNavigationType =
   'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
@@ -69,6 +74,8 @@ export interface WebViewHandle {
   stopLoading(): void;
   goBack(): void;
   injectJavaScript(script: string): void;
+  /** Hands a text to the page, which hears it as a `message` event from its parent window. */
+  postMessage(data: string): void;
 }
 
 export type WebViewComponentProps = WebViewProps & { ref?: Ref<WebViewHandle> };

@@ -4,7 +4,7 @@ import { layer } from '#/platform/registry';
 import type { CourseProducer } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { paymentMethodHelpUrl } from './course-settings';
-import { openWebAddress } from './safe-links';
+import { mailtoAddress, openWebAddress } from './safe-links';
 
 export interface BlockedCourseModalProps {
   producer?: CourseProducer | null;
@@ -18,8 +18,13 @@ export function BlockedCourseModal({ producer, visible, onRequestClose }: Blocke
   const text = { color: colors.text };
   const link = { color: colors.link, textDecorationLine: 'underline' as const };
   const mail = () => {
+    const address = mailtoAddress(producer?.email);
+    if (!address) {
+      console.warn('[course] the producer e-mail is not one plain address: not opened');
+      return;
+    }
     layer('urlOpener')
-      .openURL(`mailto:${producer?.email ?? ''}`)
+      .openURL(address)
       .catch(() => console.warn('[course] no mail app to write to the producer'));
   };
   return (

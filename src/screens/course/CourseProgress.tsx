@@ -1,13 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { timer } from 'rxjs';
+import { defer, from, type Observable, timer } from 'rxjs';
 import { switchMap, take } from 'rxjs/operators';
+import { layer } from '#/platform/registry';
 import { CourseService, type CourseRecord } from '#/Services/course';
 import { FileService } from '#/Services/file';
 import { Socket } from '#/Services/socket';
+import { isPlatformOrigin } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 import { MedalGlyph } from './course-glyphs';
+import { isWebAddress } from './safe-links';
 
 export interface CourseProgressProps {
   /** Whole percentage 0 to 100, or null when the modules hold no lessons. */
@@ -30,17 +33,44 @@ export function certificateDue(
   return (progress ?? 0) >= threshold && threshold > 0 && course.status !== AccessStatus.TermosAceite;
 }
 
+/**
+ * The certificate as a download when it lives on the platform's own servers (which get the bearer
+ * token and answer the app's requests); anywhere else it opens in a new tab, without the token.
+ */
+export function certificateDocument(url: string, title: string): Observable<unknown> {
+  if (isPlatformOrigin(url)) {
+    return FileService.downloadFile({
+      title,
+      file_name: url,
+      mimeType: 'application/pdf',
+      extension: '.pdf',
+    });
+  }
+  return defer(() => {
+    if (!isWebAddress(url)) throw new Error('Endereço de certificado inválido');
+    return from(layer('urlOpener').openURL(url.trim()));
+  });
+}
+
 /** The learner's progress in the course, and the certificate once it is due. */
 export function CourseProgress({ progress, course }: CourseProgressProps) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const [certificateUrl, setCertificateUrl] = useState<string | null>(null);
   const done = useMemo(() => doneCount(progress, course.total_lessons), [progress, course.total_lessons]);
-  const due = certificateDue(progress, course);
+  const { hash, progress_percent: threshold, status } = course;
 
+  // A URL held for another course is never offered for this one.
+  const [urlCourse, setUrlCourse] = useState(hash);
+  if (urlCourse !== hash) {
+    setUrlCourse(hash);
+    setCertificateUrl(null);
+  }
+
+  // Checked again at every change of the figures it depends on, never with a previous course's.
   useEffect(() => {
-    if (!due) return undefined;
-    const sub = CourseService.getCertificateUrl(course.hash).subscribe({
+    if (!certificateDue(progress, { progress_percent: threshold, status })) return undefined;
+    const sub = CourseService.getCertificateUrl(hash).subscribe({
       next: (answer) => {
         const url = answer?.certificate?.url;
         if (typeof url === 'string' && url) setCertificateUrl(url);
@@ -48,32 +78,19 @@ export function CourseProgress({ progress, course }: CourseProgressProps) {
       error: () => undefined,
     });
     return () => sub.unsubscribe();
-  }, [course.hash, due]);
+  }, [hash, threshold, status, progress]);
 
   const downloadCertificate = () => {
     if (!certificateUrl) return;
     const title = `Certificado ${course.title}`.replace(/[#$%&]/g, '-');
+    const reported = () =>
+      Socket.sendElastic('viewCertificate', `Visualizou o certificado do curso ${course.title}`, course.hash);
     timer(250)
       .pipe(
-        switchMap(() =>
-          FileService.downloadFile({
-            title,
-            file_name: certificateUrl,
-            mimeType: 'application/pdf',
-            extension: '.pdf',
-          }),
-        ),
+        switchMap(() => certificateDocument(certificateUrl, title)),
         take(1),
       )
-      .subscribe({
-        next: () =>
-          Socket.sendElastic(
-            'viewCertificate',
-            `Visualizou o certificado do curso ${course.title}`,
-            course.hash,
-          ),
-        error: () => undefined,
-      });
+      .subscribe({ next: reported, error: () => undefined });
   };
 
   const fraction = Math.max(0, Math.min(1, (progress ?? 0) / 100));

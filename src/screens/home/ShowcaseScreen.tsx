@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '#/components/RefreshControl';
 import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { hasLayer, layer } from '#/platform/registry';

@@ -10,6 +10,7 @@ import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';
 import { ShowcaseService } from '#/Services/showcase';
 import { INVITE_HINT_TEXT } from '../AppHeader';
+import { InviteHintLayer } from '../InviteHintLayer';
 import { INVITE_HINT_DELAY_MS } from '../useInviteHint';
 import { UserService } from '#/Services/user';
 import { metrics } from '#/test-support/safe-area';
@@ -18,7 +19,9 @@ function mountTabs() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
-        <MainTabs />
+        <InviteHintLayer>
+          <MainTabs />
+        </InviteHintLayer>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -113,13 +116,17 @@ describe('invitation hint in the tabs', () => {
     NotificationService.countNewInvite$.next(0);
   });
 
-  it('is raised by the header of the shown screen only, and a tap closes it', async () => {
+  it('is raised by the header of the shown screen only; pressed, it opens the invitations', async () => {
     mountTabs();
     await advance(INVITE_HINT_DELAY_MS);
     expect(screen.getAllByText(INVITE_HINT_TEXT)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('invite-hint'));
     await advance(0);
     expect(screen.queryByText(INVITE_HINT_TEXT)).toBeNull();
+    expect(focusedRoute()?.name).toBe('NotificationCenter');
+    expect(focusedRoute()?.params).toEqual({ tabIndex: 1 });
+    act(() => navigationRef.goBack());
+    await advance(0);
 
     // A new invitation restarts the home header's timer; the learner moves to "Mais" meanwhile. The
     // options header raises its own hint, the home header, left behind, stays quiet.

@@ -168,8 +168,15 @@ describe('course page', () => {
   });
 
   it('a failed module request shows the loading placeholder again', async () => {
-    peers.script('GET', `${coursePath(photo)}/modules/v2`, { status: 500, body: { message: 'falhou' } });
     await openCourse(photo);
+    await screen.findByText('Primeiros passos');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    // Coming back to the page asks again; this time the request fails.
+    peers.script('GET', `${coursePath(photo)}/modules/v2`, { status: 500, body: { message: 'falhou' } });
+    act(() => navigationRef.navigate('Options'));
+    await screen.findByTestId('placeholder-OptionsHome');
+    act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await screen.findByTestId('shimmer')).toBeTruthy();
     expect(screen.queryByText('Primeiros passos')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, isWebAddress } from '../safe-links';
+import { escapeHtml, isWebAddress, mailtoAddress } from '../safe-links';
 
 describe('links from the servers', () => {
   it.each([
@@ -25,5 +25,28 @@ describe('links from the servers', () => {
       '&lt;img src=x onerror=&quot;alert(&#39;x&#39;)&quot;&gt; &amp; co',
     );
     expect(escapeHtml(undefined)).toBe('');
+  });
+});
+
+describe('the producer e-mail as a mail link', () => {
+  it.each([
+    ['helena@exemplo.com.br', 'mailto:helena@exemplo.com.br'],
+    ['  helena.duarte+cursos@exemplo.com.br ', 'mailto:helena.duarte%2Bcursos@exemplo.com.br'],
+    ["o'neil@exemplo.com", "mailto:o'neil@exemplo.com"],
+    ['', 'mailto:'],
+    [null, 'mailto:'],
+    // A second recipient, a hidden copy or a body would ride along in the address.
+    ['helena@exemplo.com.br?bcc=spy@mal.com', null],
+    ['helena@exemplo.com.br&body=oi', null],
+    ['a@b.com,spy@mal.com', null],
+    ['helena@exemplo.com.br%3Fbcc=x@y.z', null],
+    ['helena @exemplo.com.br', null],
+    ['javascript:alert(1)//@exemplo.com', null],
+    ['helena@localhost', null],
+    ['a@b@c.com', null],
+    ['sem-arroba', null],
+    [42, null],
+  ])('%j gives %j', (email, address) => {
+    expect(mailtoAddress(email)).toBe(address);
   });
 });

@@ -24,7 +24,9 @@ const Stack = createNativeStackNavigator();
 function Start({ open }: { open: { screen: string; params?: object } }) {
   const navigation = useNavigation();
   return (
-    <Pressable onPress={() => navigation.navigate(open.screen as never, open.params as never)}>
+    <Pressable
+      onPress={() => (navigation.navigate as (s: string, p?: object) => void)(open.screen, open.params)}
+    >
       <Text>Abrir</Text>
     </Pressable>
   );

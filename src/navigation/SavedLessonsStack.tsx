@@ -1,0 +1,46 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppHeader } from '#/components/header/AppHeader';
+import { useObservable } from '#/hooks';
+import { CourseSavedLessonsScreen } from '#/screens/savedLessons/CourseSavedLessonsScreen';
+import { SavedLessonsScreen } from '#/screens/savedLessons/SavedLessonsScreen';
+import { LessonScreenPlaceholder } from '#/screens/placeholders';
+import { ThemeService } from '#/Services/theme';
+import { useAppTheme } from '#/theme';
+import type { SavedLessonsStackRoutes } from './types';
+
+const Stack = createNativeStackNavigator<SavedLessonsStackRoutes>();
+
+/** The stack of the saved-lessons tab: the saved lessons, one course's saved lessons and the lesson room. */
+export function SavedLessonsStack() {
+  const { colors } = useAppTheme();
+  const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
+  const listed: NativeStackNavigationOptions = {
+    title: 'Aulas Salvas',
+    headerStyle: { backgroundColor: colors.secondary },
+    headerShadowVisible: false,
+    headerTintColor: colors.text,
+    headerTitleStyle: { color: colors.text },
+    header: () => <AppHeader />,
+  };
+  return (
+    // Full-screen video hides every header of the stack.
+    <Stack.Navigator initialRouteName="SavedLessonsHome" screenOptions={{ headerShown: immersive !== true }}>
+      <Stack.Screen name="SavedLessonsHome" component={SavedLessonsScreen} options={listed} />
+      <Stack.Screen name="SavedLesson" component={CourseSavedLessonsScreen} options={listed} />
+      <Stack.Screen
+        name="Lesson"
+        component={LessonScreenPlaceholder}
+        options={{
+          presentation: 'modal',
+          title: '',
+          headerBackTitle: '',
+          header: () => <SafeAreaView edges={['top']} style={{ backgroundColor: colors.background }} />,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

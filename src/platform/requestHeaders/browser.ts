@@ -1,0 +1,3 @@
+import type { RequestHeaderRules } from './types';
+
+export const browserRequestHeaders: RequestHeaderRules = { scriptSetsOrigin: false };

@@ -1,0 +1,127 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleCatalogue } from '../../../../peers/data/catalogue';
+import { type PeerServer, startPeers } from '../../../../peers/server';
+import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
+import { ClassTourProvider } from '#/components/tours';
+import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
+import { MainTabs } from '#/navigation/MainTabs';
+import { navigationRef } from '#/navigation/navigation-ref';
+import { CourseService } from '#/Services/course';
+import { UserService } from '#/Services/user';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { metrics } from '#/test-support/safe-area';
+
+let peers: PeerServer;
+
+beforeAll(async () => {
+  await Promise.all([
+    import('#/screens/home/MyCoursesScreen'),
+    import('#/screens/home/MyPackagesScreen'),
+    import('#/screens/home/PackageDetailScreen'),
+  ]);
+  peers = await startPeers({ port: 0 });
+});
+afterAll(() => peers.close());
+beforeEach(async () => {
+  freshApp(peers);
+  resetDeepLinkRouterForTests();
+  await storeRecord(issuedRecord(peers));
+  CourseService.setCourseSearchText('');
+});
+afterEach(() => {
+  cleanup();
+  UserService.user$.next(null);
+});
+
+async function openRoute(screenName: string, params?: object, testId = '') {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <ClassTourProvider>
+          <MainTabs />
+        </ClassTourProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('ShowCase', { screen: screenName, params }));
+  return within(await screen.findByTestId(testId));
+}
+
+const picture = (el: Element) => el.querySelector('img')?.getAttribute('src');
+
+describe('my courses', () => {
+  it('lists every course with counts, author and veils, narrows by the header text, and opens one', async () => {
+    const page = await openRoute('MyCourses', undefined, 'my-courses');
+    expect(page.getByText('Meus Cursos')).toBeTruthy();
+    await page.findByText('Fotografia Essencial');
+    expect(peers.requestsTo('GET', '/v4/learner/course/search').at(-1)?.query).toMatchObject({
+      page: '1',
+      size: '100',
+    });
+    // Picture paths relative to the file host are read there.
+    expect(picture(page.getAllByTestId('course-card-cover')[0])).toBe(
+      `${peers.origin}/cdn/uploads/courses/${sampleCatalogue.photo}/newcard.png`,
+    );
+    expect(page.getAllByTestId('status-veil-blocked').length).toBeGreaterThan(0);
+    expect(page.queryAllByTestId('status-veil-learner')).toHaveLength(0);
+
+    act(() => CourseService.setCourseSearchText('clube'));
+    await waitFor(() => expect(page.queryByText('Fotografia Essencial')).toBeNull());
+    fireEvent.click(page.getByLabelText('Clube do Pão Artesanal'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'Course',
+        params: { courseHash: sampleCatalogue.breadClub },
+      }),
+    );
+  });
+
+  it('a failed load offers a retry instead of an endless spinner', async () => {
+    peers.script('GET', '/v4/learner/course/search', { status: 500, body: {}, times: 1 });
+    const page = await openRoute('MyCourses', undefined, 'my-courses');
+    fireEvent.click(await page.findByText('Tentar novamente'));
+    expect(await page.findByText('Fotografia Essencial')).toBeTruthy();
+  });
+
+  it('malformed entries never take the page down', async () => {
+    peers.script('GET', '/v4/learner/course/search', {
+      status: 200,
+      body: {
+        data: [
+          null,
+          'x',
+          { id: 9, hash: 'h', title: 42, author: 'x', total_modules: '3', status: ['blocked'] },
+          { id: 10, hash: 'k', title: 'Curso certo', total_modules: 1, total_lessons: 2 },
+        ],
+      },
+      times: 1,
+    });
+    const page = await openRoute('MyCourses', undefined, 'my-courses');
+    expect(await page.findByText('Curso certo')).toBeTruthy();
+    expect(page.getByText('1 Módulo | 2 Aulas')).toBeTruthy();
+  });
+});
+
+describe('packages', () => {
+  it('lists the packages, the placeholder for one without picture, and opens its courses', async () => {
+    const page = await openRoute('MyPackagesList', undefined, 'my-packages');
+    await page.findByText('Pacote Finanças e Idiomas');
+    expect(page.getAllByTestId('package-card-cover').map(picture)).toEqual([
+      `${peers.origin}/cdn/uploads/packages/pk-criativo-01.png`,
+      noPreviewDark,
+    ]);
+    fireEvent.click(page.getByLabelText('Pacote Finanças e Idiomas'));
+    const detail = within(await screen.findByTestId('package-detail'));
+    await detail.findByText('Finanças Pessoais', { exact: false });
+    expect(peers.requestsTo('GET', '/v4/learner/showcase/packages/pk-financas-02/courses')[0]?.query).toEqual(
+      {
+        size: '100',
+        page: '1',
+      },
+    );
+  });
+});
