@@ -60,7 +60,8 @@ const storedMedia = (page: Page) =>
     try {
       const folder = await (await root.getDirectoryHandle('Documents')).getDirectoryHandle('media');
       const names: string[] = [];
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
       return names.sort();
     } catch {
       return [];
@@ -104,10 +105,8 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await playingPast(page, 'audio', 0.5);
     const streamed = peers.requests.filter((r) => r.path === AUDIO_PATH);
     expect(streamed.length).toBeGreaterThan(0);
-    const bearer = `Bearer ${JSON.parse((await page.evaluate(() => localStorage.getItem('authTokens'))) ?? '{}').token ?? ''}`;
     for (const r of streamed) expect(r.headers.authorization).toMatch(/^Bearer \S+/);
     expect(streamed.some((r) => r.headers.range?.startsWith('bytes='))).toBe(true);
-    void bearer;
     await audio.getByRole('button', { name: 'Play ou Pause' }).click();
 
     await audio.getByText('Baixar', { exact: true }).click();
@@ -165,8 +164,6 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
 
     // Select every course and remove them: records and files both go.
     await page.getByLabel('Limpar pesquisa').click();
-    await search.fill('');
-    await page.keyboard.press('Escape');
     await home.getByText('Selecionar Todos', { exact: true }).click();
     await home.getByText('Desmarcar Todos', { exact: true }).waitFor();
     await home.getByLabel('Deletar seleção.').click();
@@ -182,7 +179,8 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
 async function audioId(page: Page): Promise<number> {
   return page.evaluate(() => {
     const list = JSON.parse(localStorage.getItem('localCourses') ?? '[]');
-    for (const c of list) for (const l of c.lessons ?? []) for (const a of l.audios ?? []) return a.id as number;
+    for (const c of list)
+      for (const l of c.lessons ?? []) for (const a of l.audios ?? []) return a.id as number;
     return 0;
   });
 }
