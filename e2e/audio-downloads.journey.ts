@@ -47,12 +47,8 @@ const playingPast = (page: Page, tag: 'audio' | 'video', seconds: number) =>
     { timeout: 20_000 },
   );
 
-/** A tap in place on a sheet row: the row takes a touch that did not move. */
-async function tapRow(page: Page, title: string) {
-  const box = await page.getByText(title, { exact: true }).boundingBox();
-  if (!box) throw new Error(`no row ${title}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** A sheet row, once the sheet has come to rest (a touch that moves is taken for a scroll). */
+const tapRow = (page: Page, title: string) => page.getByText(title, { exact: true }).click();
 
 const storedMedia = (page: Page) =>
   page.evaluate(async () => {
@@ -141,8 +137,8 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     expect(before.filter((n) => n.endsWith('.m3u8'))).toHaveLength(1);
 
     // A lesson title finds its course's media; the audio plays from its file.
-    await page.getByLabel('Lupa de pesquisa de cursos').click();
-    const search = page.getByLabel('Pesquisar curso ou aula...');
+    await page.getByRole('button', { name: 'Lupa de pesquisa de cursos' }).filter({ visible: true }).click();
+    const search = page.getByLabel('Pesquisar curso ou aula...').filter({ visible: true });
     await search.fill('exposição');
     await home.getByText('Exposição', { exact: true }).first().click();
     const player = page.getByTestId('audio-player-screen');
@@ -159,11 +155,14 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     const play = page.getByRole('button', { name: 'Reproduzir', exact: true });
     if (await play.isVisible().catch(() => false)) await play.click();
     await playingPast(page, 'video', 1);
-    await page.goBack();
+    const close = page.getByTestId('downloads-player-screen').getByRole('button', { name: 'Fechar' });
+    if (!(await close.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
+    await close.click();
     await page.getByTestId('downloads-player-screen').waitFor({ state: 'detached' });
 
     // Select every course and remove them: records and files both go.
-    await page.getByLabel('Limpar pesquisa').click();
+    const clear = page.getByLabel('Limpar pesquisa').filter({ visible: true });
+    if (await clear.isVisible().catch(() => false)) await clear.click();
     await home.getByText('Selecionar Todos', { exact: true }).click();
     await home.getByText('Desmarcar Todos', { exact: true }).waitFor();
     await home.getByLabel('Deletar seleção.').click();
