@@ -38,13 +38,16 @@ export function AudioControls({ playback, color, barColor, children }: AudioCont
           <PlayerIcon name="forward10" color={color} size={32} />
         </Pressable>
       </View>
-      <SeekSlider
-        currentTime={currentTime}
-        duration={duration}
-        progressBarColor={barColor}
-        accessibilityLabel="Posição do áudio"
-        onSeek={playback.release}
-      />
+      {/* The bar grows along a row; in a column it would take no height. */}
+      <View style={styles.bar}>
+        <SeekSlider
+          currentTime={currentTime}
+          duration={duration}
+          progressBarColor={barColor}
+          accessibilityLabel="Posição do áudio"
+          onSeek={playback.release}
+        />
+      </View>
       <View style={styles.times}>
         <Text style={{ color }} testID="audio-current-time">
           {audioTimeText(currentTime)}
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
   play: { padding: 4 },
+  bar: { flexDirection: 'row' },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   speed: { paddingVertical: 6 },
