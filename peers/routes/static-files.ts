@@ -18,7 +18,10 @@ export function registerStaticFileRoutes(ctx: PeerContext): void {
     status: 200,
     body: [
       { title: 'Como acesso meus cursos?', link: `${ctx.origin()}${bases.site}/ajuda/acesso` },
-      { title: 'Como baixo uma aula para assistir sem internet?', link: `${ctx.origin()}${bases.site}/ajuda/downloads` },
+      {
+        title: 'Como baixo uma aula para assistir sem internet?',
+        link: `${ctx.origin()}${bases.site}/ajuda/downloads`,
+      },
       { title: 'Como emito meu certificado?', link: `${ctx.origin()}${bases.site}/ajuda/certificados` },
       { title: 'Esqueci minha senha. O que faço?', link: `${ctx.origin()}${bases.site}/ajuda/senha` },
     ],
