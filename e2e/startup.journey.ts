@@ -84,13 +84,17 @@ describe('start of the built app', () => {
     expect(scripts.every((a) => a.status === 200 && a.headers['content-encoding'] === 'br')).toBe(true);
     const etag = answers.find((a) => a.path === '/')?.headers.etag;
     expect(etag).toBeTruthy();
+    // The offline shell has kept every built file by the time its worker is active.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     peers.clearRequests();
     await journey.goto('/');
     await firstScreen(page);
     // The page is asked again with its tag (the stand-in answers 304 to it); the hashed scripts not at all.
+    // The offline shell's worker answers the navigation and asks for the page itself, still as a
+    // navigation (though not as a document fetch).
     const pageAsks = peers.requests.filter(
-      (r) => r.path === '/' && r.headers['sec-fetch-dest'] === 'document',
+      (r) => r.path === '/' && r.headers['sec-fetch-mode'] === 'navigate',
     );
     expect(pageAsks.map((r) => r.headers['if-none-match'])).toEqual([etag]);
     expect(peers.requests.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);

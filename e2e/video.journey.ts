@@ -26,7 +26,8 @@ beforeAll(() => {
   profile = path.join(root, 'profile');
   const built = spawnSync('npx', ['vite', 'build', '--outDir', build, '--emptyOutDir'], {
     cwd: project,
-    env: { ...process.env, VITE_E2E: '1' },
+    // A production build, as served (the test runner's own NODE_ENV would make a development one).
+    env: { ...process.env, VITE_E2E: '1', NODE_ENV: 'production' },
     encoding: 'utf8',
   });
   if (built.status !== 0) throw new Error(`VITE_E2E build failed:\n${built.stdout}\n${built.stderr}`);
@@ -95,6 +96,15 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
     await page.getByTestId('video-thumbnail').click();
     await playingPast(page, 0.3);
 
+    // Played by its button, the video owns the browser's media controls.
+    await pressControl(page, 'Pausar');
+    await pressControl(page, 'Reproduzir');
+    await page.waitForFunction(
+      () =>
+        navigator.mediaSession.playbackState === 'playing' &&
+        navigator.mediaSession.metadata?.title === 'Composição com a regra dos terços',
+    );
+
     await pickOption(page, 'Legenda', 'Português');
     await page.getByTestId('subtitle-text').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('@cinarbo-subtitle-selected'))).toBe('pt-br');
@@ -102,19 +112,23 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
     await pickOption(page, 'Velocidade', '1.5x');
     await page.waitForFunction(() => document.querySelector('video')?.playbackRate === 1.5);
 
+    const lowLoads = () => peers.requests.filter((r) => r.path.endsWith('/360/index.m3u8')).length;
+    const loadsBefore = lowLoads();
     const before = await page.evaluate(() => document.querySelector('video')!.currentTime);
     await pickOption(page, 'Qualidade', '360p');
     await expect
-      .poll(() => peers.requests.some((r) => r.path.endsWith('/360/index.m3u8')), { timeout: 10_000 })
-      .toBe(true);
+      .poll(() => page.evaluate(() => localStorage.getItem('cinarboDefaultQuality')), { timeout: 10_000 })
+      .toBe('360');
+    // The player now reads the 360 variant itself.
+    await expect.poll(lowLoads, { timeout: 10_000 }).toBeGreaterThan(loadsBefore);
     // The new stream goes on from where it was, not from the start.
     await page.waitForFunction(
       (t) => (document.querySelector('video')?.currentTime ?? 0) >= t,
       Math.max(0, before - 0.5),
     );
-    expect(await page.evaluate(() => localStorage.getItem('cinarboDefaultQuality'))).toBe('360');
 
-    video(peers).segmentDelayMs = 400;
+    // Slow enough for its progress to be seen.
+    video(peers).segmentDelayMs = 1500;
     await pickOption(page, 'Velocidade', 'Normal');
     await pressControl(page, 'Opções');
     await page.getByRole('button', { name: 'Baixar', exact: true }).click();

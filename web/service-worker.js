@@ -11,8 +11,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      // Straight from the server: a copy the browser's HTTP cache kept may be of the old build.
-      .then((cache) => cache.addAll(PRECACHE.map((p) => new Request(p, { cache: 'reload' }))))
+      // Built files have hashed names, so the copies the page has just loaded are the right ones; the
+      // page itself is revalidated by the browser's HTTP cache (it is served "no-cache").
+      .then((cache) => cache.addAll(PRECACHE))
       .then(() => self.skipWaiting()),
   );
 });
@@ -72,10 +73,11 @@ self.addEventListener('fetch', (event) => {
   const isStart = request.mode === 'navigate' && (url.pathname === BASE || url.pathname === PAGE);
   const path = isStart ? PAGE : url.pathname;
   if (!FILES.has(path)) return;
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(path))
-      .then((hit) => hit || fetch(request)),
-  );
+  const cached = caches.open(CACHE).then((cache) => cache.match(path));
+  event.respondWith(cached.then((hit) => hit || fetch(request)));
+  if (isStart) {
+    // With network, the start page is still asked for, conditionally (a 304 as a rule): the server
+    // sees each start as before. The shell itself changes only with a new worker's list.
+    event.waitUntil(cached.then((hit) => (hit ? fetch(request).catch(() => undefined) : undefined)));
+  }
 });

@@ -341,20 +341,26 @@ class DownloadServiceClass {
         signal.throwIfAborted();
         this.setProgress(videoId, done / total);
         const batch = playlist.entries.slice(at, at + this.DOWNLOAD_BATCHES);
-        await Promise.all(
+        const outcomes = await Promise.allSettled(
           batch.map(async (entry) => {
             const ext = entry.kind === 'segment' ? 'ts' : entry.kind === 'key' ? 'key' : 'mp4';
             const name = `${uuid()}.${ext}`;
             running.files.add(name);
-            await this.fetchFile(entry.url, name, signal);
+            try {
+              await this.fetchFile(entry.url, name, signal);
+            } catch (err) {
+              // The first failure ends the download: stop the rest of the batch too.
+              running.abort.abort(signal.aborted ? signal.reason : err);
+              throw err;
+            }
             names.set(entry.line, name);
             done += 1;
           }),
-        ).catch((err: unknown) => {
-          // The first failure ends the download: stop the rest of the batch too.
-          running.abort.abort(signal.aborted ? signal.reason : err);
-          throw signal.reason ?? err;
-        });
+        );
+        // Every fetch of the batch has settled (the others aborted), so no file is still being
+        // written when the clean-up below deletes them.
+        const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+        if (failed) throw signal.reason ?? failed.reason;
       }
       signal.throwIfAborted();
       running.files.add(playlistName);

@@ -83,7 +83,7 @@ export function SeekSlider({
 }
 
 const styles = StyleSheet.create({
-  area: { height: 30, justifyContent: 'center', flex: 1 },
+  area: { height: 24, justifyContent: 'center' },
   track: { height: 3, flexDirection: 'row', borderRadius: 2, overflow: 'hidden' },
   played: {},
   thumb: {
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     marginLeft: -THUMB / 2,
     borderRadius: THUMB / 2,
     borderWidth: 2,
-    top: 8,
+    top: 5,
   },
 });

@@ -438,9 +438,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
             </Text>
             {!disableFullscreen ? (
               deviceOrientation === 'landscape' ? (
-                <IconButton label="Sair da tela cheia" icon="exitFullscreen" onPress={toggleFullScreen} />
+                <IconButton
+                  label="Sair da tela cheia"
+                  icon="exitFullscreen"
+                  size={20}
+                  onPress={toggleFullScreen}
+                />
               ) : (
-                <IconButton label="Tela cheia" icon="enterFullscreen" onPress={toggleFullScreen} />
+                <IconButton label="Tela cheia" icon="enterFullscreen" size={20} onPress={toggleFullScreen} />
               )
             ) : null}
           </View>

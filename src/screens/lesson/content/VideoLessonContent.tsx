@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   Pressable,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -27,6 +28,7 @@ import { DialogService } from '#/Services/dialog';
 import { DownloadService, type SubtitleTrack } from '#/Services/download';
 import { mediaAddress, parseMasterPlaylist, type QualityVariant } from '#/Services/hls';
 import { httpRequest } from '#/Services/http-client';
+import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 import type { LessonRecord } from '#/Services/lesson';
 import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
@@ -73,14 +75,16 @@ function readWatch(body: unknown, base: string): WatchResponse | null {
     return null;
   }
   if (!str(b.playlist)) return null;
-  const subtitles = (Array.isArray(b.subtitles) ? b.subtitles : []).filter((s): s is SubtitleTrack => {
-    if (!s || typeof s !== 'object') return false;
+  // A subtitle needs an address the app may fetch; its name and language may be missing.
+  const subtitles = readList<SubtitleTrack>(b.subtitles, 'subtitles', (s) => {
+    const url = requiredTextOf(s.url);
+    if (!url) return null;
     try {
-      mediaAddress(str((s as SubtitleTrack).url), base);
-      return str((s as SubtitleTrack).url) !== '';
+      mediaAddress(url, base);
     } catch {
-      return false;
+      return null;
     }
+    return { name: textOf(s.name) ?? '', language: textOf(s.language) ?? '', url };
   });
   const seek = Number(b.seekTime);
   return {
@@ -431,6 +435,7 @@ export function VideoLessonContent({
 
   return (
     <View testID="video-lesson-content">
+      {immersive ? <StatusBar hidden /> : null}
       {body}
       {immersive ? <View style={{ height }} /> : null}
       <OptionsModal

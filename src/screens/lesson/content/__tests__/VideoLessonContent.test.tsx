@@ -10,6 +10,7 @@ import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 import { DownloadService } from '#/Services/download';
 import { ClassModalService } from '#/Services/class-modal';
+import { ThemeService } from '#/Services/theme';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
@@ -56,7 +57,15 @@ const lesson = {
 } as never;
 const embed = (slug = 'levain-4201') => `${peers.origin}/cinarbo/v/${slug}`;
 
-function Content({ uri = embed(), videoId = 77 }: { uri?: string; videoId?: number }) {
+function Content({
+  uri = embed(),
+  videoId = 77,
+  focus = true,
+}: {
+  uri?: string;
+  videoId?: number;
+  focus?: boolean;
+}) {
   return (
     <VideoLessonContent
       videoId={videoId}
@@ -64,9 +73,20 @@ function Content({ uri = embed(), videoId = 77 }: { uri?: string; videoId?: numb
       title="Aula"
       course={course}
       lesson={lesson}
-      cinarboIsInFocus
+      cinarboIsInFocus={focus}
     />
   );
+}
+
+/** Turns the window, as a device turning would. */
+function turn(width: number, height: number) {
+  act(() => {
+    // The web renderer reads the window's size from the document element.
+    const root = document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  });
 }
 const watchRequests = () => peers.requestsTo('GET', '/cinarbo/player/watch');
 const element = () => fakes.video.current;
@@ -157,6 +177,73 @@ describe('VideoLessonContent', () => {
     expect(watchRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['a list', []],
+    ['no playlist', { sessionToken: 's', seekTime: 0 }],
+    ['a playlist that is no text', { playlist: 42 }],
+    ['a data address', { playlist: 'data:application/x-mpegurl,#EXTM3U' }],
+    ['a plain text', 'Erro interno'],
+  ])('a watch answer with %s shows the error view, never the player', async (_name, body) => {
+    peers.script('GET', '/cinarbo/player/watch', { status: 200, body });
+    render(<Content />);
+    expect(await screen.findByText('Parece que algo deu errado!')).toBeTruthy();
+    expect(fakes.video.instances).toHaveLength(0);
+  });
+
+  it('malformed subtitle entries and members are left out; the rest of the answer plays', async () => {
+    const playlist = `${peers.origin}/cinarbo/hls/${encodeURIComponent('cinarbo/v/levain-4201')}/master.m3u8`;
+    peers.script('GET', '/cinarbo/player/watch', {
+      status: 200,
+      body: {
+        playlist,
+        sessionToken: 'sess-x',
+        seekTime: 'soon',
+        thumbnail: null,
+        subtitles: [
+          null,
+          7,
+          { name: 'Sem endereço' },
+          { name: 'Ruim', url: 'javascript:1' },
+          { name: 'Ok', language: 'PT-BR', url: `${peers.origin}/cinarbo/s.vtt` },
+        ],
+      },
+    });
+    render(<Content />);
+    await openPlayer();
+    expect(element().props.source.uri).toBe(playlist);
+    act(() => element().load(6));
+    expect(element().seeks[0]).toBe(0);
+    press('Opções');
+    await screen.findByTestId('options-sheet');
+    fireEvent.click(screen.getByRole('button', { name: 'Legenda' }));
+    await act(() => new Promise((r) => setTimeout(r, 320)));
+    const sheet = screen.getAllByTestId('options-sheet').at(-1)!;
+    expect([...sheet.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Desativado',
+      'Português',
+      'Fechar',
+    ]);
+  });
+
+  it.each([
+    [true, ['landscape', 'portrait'], [true, false]],
+    [false, [], [false, false]],
+  ])(
+    'in focus %s: turning to landscape and back enters and leaves full screen',
+    async (focus, locks, immersive) => {
+      turn(390, 844);
+      render(<Content focus={focus} />);
+      await screen.findByRole('button', { name: 'Assistir vídeo' });
+      const seen: boolean[] = [];
+      turn(844, 390);
+      seen.push(ThemeService.immersiveMode$.value);
+      turn(390, 844);
+      seen.push(ThemeService.immersiveMode$.value);
+      expect(seen).toEqual(immersive);
+      expect(fakes.orientation.history).toEqual(locks);
+    },
+  );
+
   it('plays from the thumbnail tap at the remembered position and reports moves above 5 s with the session token', async () => {
     render(<Content />);
     await openPlayer();
@@ -213,6 +300,29 @@ describe('VideoLessonContent', () => {
     await waitFor(async () => expect(await menuRow()).toBe('Baixar'));
     expect(fakes.toast.shown).toEqual([]);
     expect(DownloadService.localCourses$.value).toEqual([]);
+  });
+
+  it('is "Baixado" once a list that loads after the mount holds the video', async () => {
+    DownloadService.resetForTests();
+    const video77 = { id: 77, title: '', cover: '', media: '77.m3u8', subtitles: [] };
+    await fakes.kv.setItem(
+      'localCourses',
+      JSON.stringify([
+        {
+          hash: 'fotografia-essencial',
+          title: 'F',
+          total_lessons: 1,
+          cover: '',
+          checked: false,
+          lessons: [{ id: 3101, title: '', cover: '', videos: [video77] }],
+        },
+      ]),
+    );
+    render(<Content />);
+    await openPlayer();
+    expect(await menuRow()).toBe('Baixar');
+    await act(() => DownloadService.loadLocalCourses());
+    expect(await menuRow()).toBe('Baixado');
   });
 
   it('shows a finished download as "Baixado", also at a later mount, and removes it from its sheet', async () => {
