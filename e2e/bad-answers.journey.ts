@@ -111,6 +111,38 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
   [
+    'the lessons panel of the lesson room',
+    {
+      path: `/v4/learner/course/${sampleCatalogue.photo}/modules/v2`,
+      opens: {
+        screen: 'lesson-panels-sheet',
+        via: async (page) => {
+          await page.evaluate(
+            (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+            `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
+          );
+          const course = page.getByTestId('course-screen');
+          await course.getByText('Primeiros passos', { exact: true }).click();
+          await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+          await page.getByTestId('lesson-footer-lessons').click();
+        },
+      },
+      // The open lesson's module is the first one, expanded when the panel opens.
+      spoil: ([first, ...rest]) => ({
+        list: [
+          ...junk,
+          {
+            ...first,
+            total_lessons: '3',
+            lessons: [null, 8, { id: 99, title: ['x'] }, { ...first.lessons[0], image: 4 }],
+          },
+          ...rest,
+        ],
+        shows: [first.title, first.lessons[0].title],
+      }),
+    },
+  ],
+  [
     'every course of the learner',
     {
       path: '/v4/learner/course/search',

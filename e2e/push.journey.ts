@@ -49,7 +49,7 @@ describe('a push message that starts the app', () => {
     j.peers.clearRequests();
 
     await j.page.goto(pushOf(j).linkFor(lessonMessage, { token }));
-    await j.page.getByTestId('placeholder-Lesson').waitFor({ timeout: 20_000 });
+    await j.page.getByTestId('lesson-screen').waitFor({ timeout: 20_000 });
     await expect.poll(() => marks(j).map((r) => r.path)).toEqual(['/v4/learner/notification-center/501']);
 
     // The read mark went out after the lesson it opens was loaded.
@@ -74,7 +74,7 @@ describe('a push message that starts the app', () => {
     await j.page.goto(pushOf(j).linkFor(lessonMessage, { token: signer(token) }));
     await ignored;
     await j.page.getByRole('tab', { name: 'Visualizar tela de Resumo' }).waitFor();
-    expect(await j.page.getByTestId('placeholder-Lesson').count()).toBe(0);
+    expect(await j.page.getByTestId('lesson-screen').count()).toBe(0);
     expect(marks(j)).toEqual([]);
     expect(unread501(j)).toBe(true);
     expect(new URL(j.page.url()).search).toBe('');

@@ -431,6 +431,8 @@ function createLessons(): SampleLesson[] {
       contents: [
         content(8, 'Fórum: mostre sua foto com linhas', { content: 'forum-3105', replies: 3 }),
         content(11, 'Galeria externa', { embed: 'https://galeria.exemplo.com.br/linhas-e-simetria' }),
+        // The same kind of content on the platform's own site, which takes the learner's access token.
+        content(11, 'Galeria da turma', { embed: '{origin}/site/conteudos/galeria-da-turma' }),
         content(2, 'Material incorporado', {
           embed:
             '<div><p>Veja o material em</p><a href="https://materiais.exemplo.com.br/simetria">materiais</a></div>',

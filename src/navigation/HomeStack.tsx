@@ -5,7 +5,7 @@ import {
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import { LessonScreenPlaceholder, NotificationCenterPlaceholder } from '#/screens/placeholders';
+import { NotificationCenterPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { LessonHeader } from './LessonHeader';
@@ -16,6 +16,8 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The course page brings the HTML renderer and the date formatting: loaded when a course is opened.
 const CourseScreen = lazyScreen(() => import('#/screens/course/CourseScreen').then((m) => m.CourseScreen));
+// The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 // The full-page lists are reached from the showcase's "Ver todos": loaded when first opened.
 const MyCoursesScreen = lazyScreen(() =>
@@ -62,7 +64,7 @@ export function HomeStack() {
       <Stack.Screen name="Course" component={CourseScreen} options={appHeader()} />
       <Stack.Screen
         name="Lesson"
-        component={LessonScreenPlaceholder}
+        component={LessonScreen}
         options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
       <Stack.Screen name="ContentScreen" component={HtmlContentScreen} options={{ headerShown: false }} />

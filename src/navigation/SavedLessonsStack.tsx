@@ -7,12 +7,15 @@ import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { CourseSavedLessonsScreen } from '#/screens/savedLessons/CourseSavedLessonsScreen';
 import { SavedLessonsScreen } from '#/screens/savedLessons/SavedLessonsScreen';
-import { LessonScreenPlaceholder } from '#/screens/placeholders';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+import { lazyScreen } from './lazy-screen';
 import type { SavedLessonsStackRoutes } from './types';
 
 const Stack = createNativeStackNavigator<SavedLessonsStackRoutes>();
+
+// The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 /** The stack of the saved-lessons tab: the saved lessons, one course's saved lessons and the lesson room. */
 export function SavedLessonsStack() {
@@ -33,7 +36,7 @@ export function SavedLessonsStack() {
       <Stack.Screen name="SavedLesson" component={CourseSavedLessonsScreen} options={listed} />
       <Stack.Screen
         name="Lesson"
-        component={LessonScreenPlaceholder}
+        component={LessonScreen}
         options={{
           presentation: 'modal',
           title: '',

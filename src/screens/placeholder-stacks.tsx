@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppHeader } from '#/components/header/AppHeader';
+import { lazyScreen } from '#/navigation/lazy-screen';
 import type { OptionsStackRoutes } from '#/navigation/types';
 import { placeholderScreen } from './placeholders';
+
+// The lesson room is the same screen in every stack that holds it.
+const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));
 
 /**
  * Stand-in of the stack of the Options tab, with its route names,
@@ -9,7 +13,10 @@ import { placeholderScreen } from './placeholders';
  */
 function placeholderStack<P extends Record<string, object | undefined>>(routes: Array<keyof P & string>) {
   const Stack = createNativeStackNavigator<P>();
-  const screens = routes.map((name) => ({ name, component: placeholderScreen(name) }));
+  const screens = routes.map((name) => ({
+    name,
+    component: name === 'Lesson' ? LessonScreen : placeholderScreen(name),
+  }));
   function PlaceholderStack() {
     return (
       <Stack.Navigator>

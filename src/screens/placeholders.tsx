@@ -25,7 +25,6 @@ export function placeholderScreen(name: string) {
 // Home stack
 export const HomeScreenPlaceholder = placeholderScreen('Home');
 export const CourseScreenPlaceholder = placeholderScreen('Course');
-export const LessonScreenPlaceholder = placeholderScreen('Lesson');
 export const NotificationCenterPlaceholder = placeholderScreen('NotificationCenter');
 // Modal stack
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');

@@ -1,18 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusGlyph } from '#/screens/lesson/LessonListItem';
+import { moduleStatusLabel, StatusGlyph } from '#/screens/lesson/LessonListItem';
 import type { CourseModule } from '#/Services/course';
 import { useAppTheme } from '#/theme';
-import { AccessStatus } from '#/utils/enums';
 import { blockedStatus } from '#/utils/utils';
 import { ExpandGlyph } from './course-glyphs';
 import { CourseModuleLessons } from './CourseModuleLessons';
-
-const moduleStatusLabels: Record<string, string> = {
-  [AccessStatus.NaoLiberado]: 'Módulo Agendado',
-  [AccessStatus.Vencido]: 'Módulo Expirado',
-  [AccessStatus.SemAcesso]: 'Módulo Bloqueado',
-};
 
 /** One collapsible module of the course page. */
 export function CourseModuleItem({ module }: { module: CourseModule }) {
@@ -38,7 +31,7 @@ export function CourseModuleItem({ module }: { module: CourseModule }) {
           </Text>
           <Text style={[styles.sub, { color: colors.subtitle }]}>
             {locked
-              ? moduleStatusLabels[module.status]
+              ? moduleStatusLabel(module.status)
               : `${watchedCount}/${module.total_lessons ?? 0} aulas concluídas`}
           </Text>
         </View>

@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
-import { CheckCircleGlyph } from '#/components/glyphs';
 import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 import { blockedStatus, getCdnUrl } from '#/utils/utils';
+import { CheckIcon } from './lesson-glyphs';
 
 type StatusIconProps = SvgProps & { fill?: string };
 
@@ -90,6 +90,19 @@ export function StatusGlyph({
   return <Icon fill={fill} opacity={opacity} accessible accessibilityLabel={label} />;
 }
 
+const moduleStatusLabels: Record<string, string> = {
+  [AccessStatus.NaoLiberado]: 'Módulo Agendado',
+  [AccessStatus.Vencido]: 'Módulo Expirado',
+  [AccessStatus.SemAcesso]: 'Módulo Bloqueado',
+};
+
+/** The label of a scheduled, expired or blocked module; null for any other status. */
+export function moduleStatusLabel(status: unknown): string | null {
+  return typeof status === 'string' && Object.hasOwn(moduleStatusLabels, status)
+    ? moduleStatusLabels[status]
+    : null;
+}
+
 /** The status line of a lesson that does not open. A missing or broken date leaves the day out. */
 export function lessonStatusLine(status: unknown, release: unknown, expiredAt: unknown): string | null {
   switch (status) {
@@ -142,7 +155,7 @@ export function LessonListItem({
 
   const onPress = () => {
     if (navigateFromCourseScreen) handleNavigateToLesson?.();
-    // Inside the lesson room the screen holding the list loads the lesson in place.
+    // Inside the lesson room the screen holding the list loads the lesson in place, whatever its status.
     else navigation.setParams({ lessonId } as never);
   };
 
@@ -161,7 +174,7 @@ export function LessonListItem({
         {statusLine ? <Text style={[styles.status, { color: colors.subtitle }]}>{statusLine}</Text> : null}
       </View>
       {watched ? (
-        <CheckCircleGlyph size={18} color={colors.primary} testID="lesson-row-watched" />
+        <CheckIcon fill={colors.primary} testID="lesson-row-watched" />
       ) : locked ? (
         <StatusGlyph status={lessonHasStatus} fill={colors.subtitle} />
       ) : null}
