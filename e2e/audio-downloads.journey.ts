@@ -144,6 +144,7 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     const player = page.getByTestId('audio-player-screen');
     await player.getByRole('button', { name: 'Play ou Pause' }).click();
     await playingPast(page, 'audio', 1);
+    await expect.poll(() => player.getByTestId('audio-current-time').textContent()).not.toBe('00:00');
     expect(await page.evaluate(() => document.querySelector('audio')?.src.startsWith('blob:'))).toBe(true);
     expect(await player.getByTestId('audio-duration').textContent()).toBe('00:10');
     await player.getByRole('button', { name: 'Fechar' }).click();

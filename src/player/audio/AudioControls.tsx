@@ -38,7 +38,7 @@ export function AudioControls({ playback, color, barColor, children }: AudioCont
           <PlayerIcon name="forward10" color={color} size={32} />
         </Pressable>
       </View>
-      {/* The bar grows along a row; in a column it would take no height. */}
+      {/* A box of its own height, so the bar keeps it whatever its own sizing. */}
       <View style={styles.bar}>
         <SeekSlider
           currentTime={currentTime}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
   play: { padding: 4 },
-  bar: { flexDirection: 'row' },
+  bar: { height: 30, justifyContent: 'center' },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   speed: { paddingVertical: 6 },
