@@ -111,6 +111,26 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
   [
+    'contact channels of a course',
+    {
+      path: '/v4/learner/contacts/1',
+      opens: { course: sampleCatalogue.photo },
+      spoil: ([first, second, third, ...rest]) => ({
+        list: [
+          ...junk,
+          { ...first, type: '0' },
+          { ...second, data: { phone: 1 } },
+          { ...third, id: null },
+          ...rest,
+        ],
+        shows: ['Grupo de estudo', 'Outro meio de contato'],
+      }),
+      reveal: async (page) => {
+        await page.getByTestId('course-screen').getByText('Falar Com Produtor', { exact: true }).click();
+      },
+    },
+  ],
+  [
     'the lessons panel of the lesson room',
     {
       path: `/v4/learner/course/${sampleCatalogue.photo}/modules/v2`,
@@ -139,6 +159,49 @@ const answers: [string, MalformedAnswer][] = [
           ...rest,
         ],
         shows: [first.title, first.lessons[0].title],
+      }),
+    },
+  ],
+  [
+    'the comments of a lesson',
+    {
+      path: '/v4/learner/lessons/3101/comments',
+      opens: {
+        screen: 'comments-panel',
+        via: async (page) => {
+          await openPhotoLesson(page);
+          await page.getByTestId('lesson-comments-card').click();
+        },
+      },
+      spoil: ([first, second, ...rest]) => ({
+        list: [
+          ...junk,
+          { ...first, text: 5, user: 'Ana', createdAt: {} },
+          { ...second, totalReplies: 'dois' },
+          ...rest,
+        ],
+        shows: [second.text],
+      }),
+    },
+  ],
+  [
+    'the replies of a comment',
+    {
+      path: '/v4/learner/lessons/3101/comments/7001',
+      opens: {
+        screen: 'replies-screen',
+        via: async (page) => {
+          await openPhotoLesson(page);
+          await page.getByTestId('lesson-comments-card').click();
+          await page
+            .getByTestId('comment-7001')
+            .getByText(/Respostas?$/)
+            .click();
+        },
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, user: 9 }, ...rest],
+        shows: ['Dá sim, Ana! Qualquer celular com câmera serve.'],
       }),
     },
   ],
@@ -196,6 +259,17 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
 ];
+
+/** The photo course's first lesson, opened from the course page. */
+async function openPhotoLesson(page: Page) {
+  await page.evaluate(
+    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
+  );
+  const course = page.getByTestId('course-screen');
+  await course.getByText('Primeiros passos', { exact: true }).click();
+  await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+}
 
 async function sampleList(j: Journey, path: string): Promise<Row[]> {
   const res = await fetch(new URL(path, j.peers.origin), {

@@ -117,11 +117,18 @@ describe('notification permission in the browser', () => {
     await page.getByText('Logar com Quiva', { exact: true }).waitFor();
     expect(prompts, 'before any tap').toEqual([]);
 
-    // A tap on the page asks (the prompt is dismissed); the next tap asks again and is allowed.
-    await page.mouse.click(5, 5);
-    await expect.poll(() => prompts).toEqual(['notification prompt (gesture: true)']);
-    await page.mouse.click(5, 5);
-    await expect.poll(() => prompts).toHaveLength(2);
+    // A tap on the page asks (the prompt is dismissed); the next tap asks again and is allowed. The
+    // push layer's code may still be on its way at the first tap: tap until it asks.
+    const tapUntil = (count: number) =>
+      expect
+        .poll(async () => {
+          await page.mouse.click(5, 5);
+          return prompts.length;
+        })
+        .toBeGreaterThanOrEqual(count);
+    await tapUntil(1);
+    expect(prompts[0]).toBe('notification prompt (gesture: true)');
+    await tapUntil(2);
     expect(prompts[1]).toBe('notification prompt (gesture: true)');
 
     await signIn(journey);

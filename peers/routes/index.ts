@@ -6,7 +6,10 @@ import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
 import { registerLessonRoutes } from './lessons';
+import { registerNotesRoutes } from './notes';
 import { registerNotificationRoutes } from './notifications';
+import { registerOutsideFileRoutes } from './outside-files';
+import { registerProducerContactRoutes } from './producer-contact';
 import { registerPushRoutes } from './push';
 import { registerRealtimeRoutes } from './realtime';
 import { registerRemoteConfigRoutes } from './remote-config';
@@ -35,5 +38,8 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerTermsRoutes,
   registerAppShellRoutes,
   registerVideoRoutes,
+  registerProducerContactRoutes,
+  registerNotesRoutes,
+  registerOutsideFileRoutes,
   registerAudioRoutes,
 ];

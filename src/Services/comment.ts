@@ -2,6 +2,7 @@ import { BehaviorSubject, defer, Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { ApiService, apiPath, type ApiEnvelope } from './api';
 import { dataOf, learnerUrl, listOf, sameId } from './learner-api';
+import { type Entry, entryOf, idOf, numberOf, readList, textOf } from './list-entries';
 import type { LessonComment } from './types/lesson';
 
 export type { LessonComment } from './types/lesson';
@@ -11,6 +12,21 @@ export type CommentOrder = 'ASC' | 'DESC';
 
 const commentsPath = (lessonId: Id, ...rest: Array<string | number>) =>
   apiPath('learner', 'lessons', lessonId, 'comments', ...rest);
+
+/** A comment as a row draws it, or null without an id to act on; wrong-typed members read as absent. */
+export function readComment(entry: Entry): LessonComment | null {
+  const id = idOf(entry.id);
+  if (id === undefined) return null;
+  const user = entryOf(entry.user) ?? {};
+  return {
+    id,
+    text: textOf(entry.text) ?? '',
+    createdAt: textOf(entry.createdAt) ?? '',
+    status: numberOf(entry.status) ?? Number(entry.status),
+    totalReplies: numberOf(entry.totalReplies) ?? 0,
+    user: { id: idOf(user.id) ?? '', name: textOf(user.name) ?? '', avatar: textOf(user.avatar) ?? '' },
+  };
+}
 
 class CommentServiceClass {
   readonly commentsTypes = { allComments: 'comments', myComments: 'my-comments' } as const;
@@ -46,7 +62,7 @@ class CommentServiceClass {
       `&order=${encodeURIComponent(order)}&orderBy=created_at&ownComments=${encodeURIComponent(String(own))}`;
     defer(() => ApiService.get(learnerUrl(commentsPath(lessonId) + query))).subscribe({
       next: (envelope) => {
-        if (seq === this.loadSeq) this.comments$.next(listOf<LessonComment>(envelope));
+        if (seq === this.loadSeq) this.comments$.next(readList(envelope.data, 'comments', readComment));
       },
       error: () => undefined,
     });

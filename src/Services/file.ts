@@ -5,7 +5,7 @@ import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
 import { DialogService } from './dialog';
 import { downloadFileName, pathInFolder } from './download-name';
-import { authHeadersFor } from './trusted-origins';
+import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 
 export type { FinishedDownload } from '#/platform/fileSystem/types';
 
@@ -36,7 +36,7 @@ const AUDIO_PREVIEW_DELAY_MS = 500;
 const warn = (what: string, err: unknown) =>
   console.warn(`[file] ${what}:`, (err as Error)?.message ?? String(err));
 
-function systemFacts() {
+export function systemFacts() {
   const device = layer('device');
   const system = device.getSystemName();
   const version = device.getSystemVersion();
@@ -136,6 +136,7 @@ class FileServiceClass {
           url: url.href,
           path,
           headers: authHeadersFor(url.href),
+          fromOutside: !isPlatformOrigin(url.href),
           mimeType: file.mimeType,
           notification: { title: name, description: 'Arquivo Varuno' },
           mediaScannable: true,

@@ -1,7 +1,8 @@
 import { defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { ApiService, apiPath, type ApiEnvelope } from './api';
-import { dataOf, learnerUrl, listOf } from './learner-api';
+import { dataOf, learnerUrl } from './learner-api';
+import { type Entry, entryOf, idOf, readList, textOf } from './list-entries';
 
 type Id = number | string;
 
@@ -12,20 +13,15 @@ export interface CommentReply {
   user: { id: Id | null; name: string; avatar: string };
 }
 
-const isId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const textOr = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** A reply as the screen can draw it, or null when the entry has no id to act on. */
-export function toCommentReply(entry: unknown): CommentReply | null {
-  if (entry === null || typeof entry !== 'object') return null;
-  const raw = entry as { id?: unknown; text?: unknown; user?: unknown };
-  if (!isId(raw.id)) return null;
-  const user = raw.user !== null && typeof raw.user === 'object' ? (raw.user as Record<string, unknown>) : {};
+/** A reply as a row draws it, or null without an id to act on; wrong-typed members read as absent. */
+export function readReply(entry: Entry): CommentReply | null {
+  const id = idOf(entry.id);
+  if (id === undefined) return null;
+  const user = entryOf(entry.user) ?? {};
   return {
-    id: raw.id,
-    text: textOr(raw.text),
-    user: { id: isId(user.id) ? user.id : null, name: textOr(user.name), avatar: textOr(user.avatar) },
+    id,
+    text: textOf(entry.text) ?? '',
+    user: { id: idOf(user.id) ?? null, name: textOf(user.name) ?? '', avatar: textOf(user.avatar) ?? '' },
   };
 }
 
@@ -34,16 +30,7 @@ class ReplyServiceClass {
   getReplies(commentId: Id, lessonId: Id): Observable<CommentReply[]> {
     return defer(() =>
       ApiService.get(learnerUrl(apiPath('learner', 'lessons', lessonId, 'comments', commentId))),
-    ).pipe(
-      map((envelope) => {
-        const all = listOf<unknown>(envelope);
-        const replies = all.map(toCommentReply).filter((r): r is CommentReply => r !== null);
-        if (replies.length < all.length) {
-          console.warn('[reply] dropped malformed replies', all.length - replies.length);
-        }
-        return replies;
-      }),
-    );
+    ).pipe(map((envelope) => readList(envelope.data, 'replies', readReply)));
   }
 
   sendReply(text: string, lessonId: Id, commentId: Id): Observable<unknown> {

@@ -1,4 +1,5 @@
 import { appVersion } from '#/config/build-settings';
+import { newUuid } from '#/utils/uuid';
 import { layer } from '../registry';
 import type { DeviceFacts } from './types';
 
@@ -6,17 +7,6 @@ import type { DeviceFacts } from './types';
 export const DEVICE_ID_KEY = 'deviceUniqueId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-/** RFC 4122 version 4; randomUUID exists only on secure pages, getRandomValues everywhere. */
-function newUuid(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = c.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 export interface UserAgentFacts {
   systemName: string;

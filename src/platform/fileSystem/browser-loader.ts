@@ -6,6 +6,8 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
   load: () => import('./browser').then((m) => m.browserFileSystem),
   standIn: (whenLoaded) => ({
     dirs: browserDirs,
+    // A page saves one file per tap: several files go as one archive.
+    sharedDownloads: 'archive',
     ...forwardCalls(whenLoaded, {
       exists: true,
       mkdir: true,
@@ -19,6 +21,8 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
       copyToMediaStore: true,
       previewDocument: true,
       move: true,
+      packFolder: true,
+      handToLearner: true,
     }),
   }),
 };

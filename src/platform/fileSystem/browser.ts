@@ -1,7 +1,13 @@
 import { networkError } from '#/Services/api-errors';
+import { newUuid } from '#/utils/uuid';
 import { openDownload } from './open-download';
-import { baseName, browserDirs as dirs, isInsideFolder, normalizePath } from './paths';
+import { baseName, browserDirs as dirs, isInsideFolder, joinPath, normalizePath } from './paths';
 import type { FileSystemLayer, FinishedDownload } from './types';
+import { writeStoredZip } from './zip';
+
+/** Files on their way to the browser's downloads wait here until it has read them. */
+const HANDOVER = joinPath(dirs.cache, 'handover');
+const HANDOVER_KEEP_MS = 120000;
 
 /** The origin-private file system holds the app's own files; the Download folder is the browser's. */
 async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
@@ -34,23 +40,60 @@ async function write(p: string, data: Blob | string): Promise<void> {
   await writable.close();
 }
 
-/** Hands the file to the browser, which saves it in the learner's downloads. */
-function saveThroughLink(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
+async function remove(p: string): Promise<void> {
+  const parts = segments(p);
+  const name = parts.pop();
+  if (!name) return;
+  try {
+    const dir = await folderAt(parts, false);
+    await dir.removeEntry(name, { recursive: true });
+  } catch {
+    // Already gone.
+  }
+}
+
+function clickLink(href: string, name: string | null): void {
   const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
+  a.href = href;
+  if (name !== null) a.download = name;
+  a.rel = 'noopener noreferrer';
   a.style.display = 'none';
+  // Another origin ignores `download` and may show the file instead: a tab of its own keeps the app.
+  if (name === null) a.target = '_blank';
   document.body.appendChild(a);
   a.click();
   a.remove();
+}
+
+/** Hands the file to the browser, which saves it in the learner's downloads. */
+function saveThroughLink(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  clickLink(url, name);
   // The browser has read the address once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 10000);
 }
 
+/** Hands an app file (a disk-backed `File`) to the downloads, then forgets it once it has been read. */
+async function handOver(path: string, name: string): Promise<void> {
+  const file = await (await fileAt(path, false)).getFile();
+  saveThroughLink(file, name);
+  setTimeout(() => void remove(path), HANDOVER_KEEP_MS);
+}
+
+async function* filesUnder(dir: FileSystemDirectoryHandle, prefix: string): AsyncGenerator<[string, File]> {
+  const entries = dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> };
+  const all: Array<[string, FileSystemHandle]> = [];
+  for await (const entry of entries.entries()) all.push(entry);
+  all.sort(([a], [b]) => a.localeCompare(b));
+  for (const [name, handle] of all) {
+    if (handle.kind === 'file') yield [`${prefix}${name}`, await (handle as FileSystemFileHandle).getFile()];
+    else yield* filesUnder(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+  }
+}
+
 export const browserFileSystem: FileSystemLayer = {
   dirs,
+  sharedDownloads: 'archive',
   async exists(p) {
     const parts = segments(p);
     if (!parts.length) return true;
@@ -71,17 +114,7 @@ export const browserFileSystem: FileSystemLayer = {
   async mkdir(p) {
     await folderAt(segments(p), true);
   },
-  async unlink(p) {
-    const parts = segments(p);
-    const name = parts.pop();
-    if (!name) return;
-    try {
-      const dir = await folderAt(parts, false);
-      await dir.removeEntry(name, { recursive: true });
-    } catch {
-      // Already gone.
-    }
-  },
+  unlink: remove,
   async readFile(p) {
     const handle = await fileAt(p, false);
     return (await handle.getFile()).text();
@@ -121,34 +154,37 @@ export const browserFileSystem: FileSystemLayer = {
   },
 
   async download(request, onProgress) {
-    const { res, body, total, config } = await openDownload(request);
-    const reader = body.getReader();
+    const name = baseName(request.path);
     const toLearner = request.handToLearner || isInsideFolder(dirs.download, request.path);
-    const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
-    // The app's own files go to the file chunk by chunk, so a long video never sits in memory.
-    const chunks: Uint8Array[] = [];
-    const writable = toLearner ? null : await (await fileAt(request.path, true)).createWritable();
+    if (request.fromOutside && toLearner) {
+      // Without CORS that lets the page read it, another origin's file cannot be fetched from
+      // here; a plain link (never carrying the token) still reaches it.
+      clickLink(request.url, null);
+      return { path: request.path, status: 0, size: 0, mimeType: request.mimeType };
+    }
+    const { res, body, total, config } = await openDownload(request);
+    // Large files go to disk chunk by chunk instead of sitting whole in memory.
+    const target = toLearner ? joinPath(HANDOVER, newUuid(), name) : request.path;
+    const writable = await (await fileAt(target, true)).createWritable();
+    const reader = body.getReader();
     let received = 0;
     try {
       for (;;) {
-        let part: ReadableStreamReadResult<Uint8Array>;
-        try {
-          part = await reader.read();
-        } catch {
-          throw networkError(config);
-        }
-        if (part.done) break;
-        if (writable) await writable.write(part.value as BufferSource);
-        else chunks.push(part.value);
-        received += part.value.length;
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writable.write(value as Uint8Array<ArrayBuffer>);
+        received += value.length;
         onProgress?.({ received, total });
       }
-      await writable?.close();
+      await writable.close();
     } catch (err) {
-      await writable?.abort().catch(() => undefined);
-      throw err;
+      await writable.abort().catch(() => undefined);
+      await remove(target);
+      // A full storage is said as such (the download service tells the learner); the rest is the link.
+      throw (err as { name?: string } | null)?.name === 'QuotaExceededError' ? err : networkError(config);
     }
-    if (toLearner) saveThroughLink(new Blob(chunks as BlobPart[], { type }), baseName(request.path));
+    const type = request.mimeType ?? res.headers.get('content-type') ?? 'application/octet-stream';
+    if (toLearner) await handOver(target, name);
     const finished: FinishedDownload = {
       path: request.path,
       status: res.status,
@@ -161,4 +197,23 @@ export const browserFileSystem: FileSystemLayer = {
   // The browser's downloads are the shared collection already, and it shows them itself.
   copyToMediaStore: (_entry, _collection, p) => Promise.resolve(p),
   previewDocument: () => Promise.resolve(),
+
+  async packFolder(folder, archivePath, rootName) {
+    const dir = await folderAt(segments(folder), false);
+    const files: Array<[string, File]> = [];
+    for await (const entry of filesUnder(dir, `${rootName}/`)) files.push(entry);
+    const writable = await (await fileAt(archivePath, true)).createWritable();
+    try {
+      await writeStoredZip(
+        files.map(([name, file]) => ({ name, open: () => file.stream() })),
+        (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      );
+      await writable.close();
+    } catch (err) {
+      await writable.abort().catch(() => undefined);
+      await remove(archivePath);
+      throw err;
+    }
+  },
+  handToLearner: handOver,
 };

@@ -23,6 +23,10 @@ export class FakeFileSystem implements FileSystemLayer {
   readonly downloads: DownloadRequest[] = [];
   readonly mediaStoreCopies: Array<{ entry: MediaStoreEntry; path: string }> = [];
   readonly previews: string[] = [];
+  /** Archives packed: the folder, the archive and the names inside it. */
+  readonly packed: Array<{ folder: string; archivePath: string; entries: string[] }> = [];
+  readonly handedOver: Array<{ path: string; name: string }> = [];
+  sharedDownloads: FileSystemLayer['sharedDownloads'] = 'mediaStore';
   next: ScriptedDownload = {};
 
   exists(path: string) {
@@ -94,6 +98,20 @@ export class FakeFileSystem implements FileSystemLayer {
   }
   previewDocument(path: string) {
     this.previews.push(path);
+    return Promise.resolve();
+  }
+  packFolder(folder: string, archivePath: string, rootName: string) {
+    const base = normalizePath(folder);
+    const entries = [...this.files.keys()]
+      .filter((key) => key.startsWith(base + '/'))
+      .map((key) => `${rootName}/${key.slice(base.length + 1)}`)
+      .sort();
+    this.packed.push({ folder, archivePath, entries });
+    this.files.set(normalizePath(archivePath), entries.join('\n'));
+    return Promise.resolve();
+  }
+  handToLearner(path: string, name: string) {
+    this.handedOver.push({ path, name });
     return Promise.resolve();
   }
 }

@@ -1,5 +1,7 @@
+import { createReadStream, createWriteStream } from 'node:fs';
 import {
   access,
+  copyFile,
   type FileHandle,
   mkdir,
   open,
@@ -10,15 +12,32 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { networkError } from '#/Services/api-errors';
 import { openDownload } from './open-download';
 import type { FileSystemLayer, FinishedDownload } from './types';
+import { writeStoredZip } from './zip';
+
+async function filesUnder(dir: string, prefix: string): Promise<Array<[string, string]>> {
+  const out: Array<[string, string]> = [];
+  const entries = await readdir(dir, { withFileTypes: true });
+  entries.sort((a, b) => a.name.localeCompare(b.name));
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await filesUnder(full, `${prefix}${entry.name}/`)));
+    else out.push([`${prefix}${entry.name}`, full]);
+  }
+  return out;
+}
 
 /**
  * Real files under one root folder, for tests that download over real HTTP. Paths outside the root
  * are refused, so a test can never write elsewhere on the machine.
  */
-export function createNodeFileSystem(root: string): FileSystemLayer {
+export function createNodeFileSystem(
+  root: string,
+  options: { sharedDownloads?: FileSystemLayer['sharedDownloads'] } = {},
+): FileSystemLayer {
   const base = path.resolve(root);
   const made = new Set<string>();
   const inside = (p: string): string => {
@@ -35,6 +54,7 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
       document: path.join(base, 'Documents'),
       cache: path.join(base, 'Cache'),
     },
+    sharedDownloads: options.sharedDownloads ?? 'archive',
     exists: (p) =>
       access(inside(p)).then(
         () => true,
@@ -98,5 +118,31 @@ export function createNodeFileSystem(root: string): FileSystemLayer {
     // No media store or document preview off a phone; the file itself is already in place.
     copyToMediaStore: (_entry, _collection, p) => Promise.resolve(inside(p)),
     previewDocument: () => Promise.resolve(),
+
+    async packFolder(folder, archivePath, rootName) {
+      const files = await filesUnder(inside(folder), `${rootName}/`);
+      const target = inside(archivePath);
+      await mkdir(path.dirname(target), { recursive: true });
+      const out = createWriteStream(target);
+      const write = (chunk: Uint8Array) =>
+        new Promise<void>((resolve, reject) => out.write(chunk, (err) => (err ? reject(err) : resolve())));
+      try {
+        await writeStoredZip(
+          files.map(([name, full]) => ({
+            name,
+            open: () => Readable.toWeb(createReadStream(full)) as ReadableStream<Uint8Array>,
+          })),
+          write,
+        );
+      } finally {
+        await new Promise<void>((resolve) => out.end(() => resolve()));
+      }
+    },
+    async handToLearner(p, name) {
+      const downloads = path.join(base, 'Download');
+      await mkdir(downloads, { recursive: true });
+      await copyFile(inside(p), inside(path.join(downloads, name)));
+      await rm(inside(p), { force: true });
+    },
   };
 }

@@ -16,6 +16,11 @@ export interface DownloadRequest {
   mediaScannable?: boolean;
   /** A file for the learner to keep (not the app's own): a browser hands it to its downloads. */
   handToLearner?: boolean;
+  /**
+   * Not one of the platform's servers: sent without credentials, and its host may refuse script
+   * reads (a browser then hands the address itself to its downloads).
+   */
+  fromOutside?: boolean;
   signal?: AbortSignal;
   /** 'omit' for media of other hosts, which must never get the page's cookies. */
   credentials?: RequestCredentials;
@@ -39,6 +44,12 @@ export interface MediaStoreEntry {
 export interface FileSystemLayer {
   /** Where files handed to the learner go (the device's Download folder), where the app keeps its own. */
   readonly dirs: { download: string; document: string; cache: string };
+  /**
+   * How several files reach the learner at once: copied one by one into the media store's shared
+   * collection (a phone), or packed into one archive handed over once (a browser, which lets a page
+   * save only one file per tap).
+   */
+  readonly sharedDownloads: 'mediaStore' | 'archive';
   exists(path: string): Promise<boolean>;
   /** Creates the folder and its parents. */
   mkdir(path: string): Promise<void>;
@@ -62,6 +73,10 @@ export interface FileSystemLayer {
   copyToMediaStore(entry: MediaStoreEntry, collection: 'Download', path: string): Promise<string>;
   /** Opens the system's document preview on the file. */
   previewDocument(path: string): Promise<void>;
+  /** Packs every file of the folder, stored uncompressed, under `rootName/` in a zip archive at `archivePath`. */
+  packFolder(folder: string, archivePath: string, rootName: string): Promise<void>;
+  /** Hands a file the app holds to the learner's downloads, under `name`; the app's copy then goes. */
+  handToLearner(path: string, name: string): Promise<void>;
 }
 
 declare module '../registry' {

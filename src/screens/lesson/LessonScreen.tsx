@@ -225,6 +225,10 @@ export function LessonScreen() {
     [navigation, lessonId],
   );
 
+  // The sheet is drawn above every screen: a screen opened from a panel (comments, replies) must
+  // not stay hidden under it.
+  useEffect(() => navigation.addListener('blur', () => modalListClassRef.current?.close()), [navigation]);
+
   const openPanel = useCallback((index: number) => {
     setActiveModalIndex(index);
     modalListClassRef.current?.open();

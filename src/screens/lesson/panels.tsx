@@ -1,15 +1,13 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import type { CourseAuthor } from '#/Services/course';
 import type { LessonFile } from '#/Services/lesson';
 import { CommentsPanel, type CommentsPanelProps } from './comments/CommentsPanel';
+import { LessonDescriptionCard } from './description/LessonDescriptionCard';
+import { LessonFilesPanel } from './files/LessonFilesPanel';
 import { ModuleList } from './ModuleList';
-import { ProducerContactPanel } from './ProducerContactPanel';
-
-/** A panel still to come: draws nothing, so the sheet opens empty rather than with a stand-in text. */
-export function EmptyPanel() {
-  return <View testID="lesson-panel-empty" />;
-}
+import { NotesEditor } from './notes/NotesEditor';
+import { ProducerContactPanel } from './producer/ProducerContactPanel';
+import { LessonRating } from './rating/LessonRating';
 
 export interface LessonFilesPanelProps {
   files: LessonFile[];
@@ -37,10 +35,7 @@ export interface ProducerPanelProps {
   status?: string;
 }
 
-/**
- * The panels of the lesson room's sheet, by what they show, and the parts of the screen's body that
- * other screens' work provides. Each entry is replaced by its component as it is built.
- */
+/** The panels of the lesson room's sheet and the parts of its body, by what they show. */
 export const lessonPanels: {
   modules: typeof ModuleList;
   files: ComponentType<LessonFilesPanelProps>;
@@ -51,10 +46,10 @@ export const lessonPanels: {
   rating: ComponentType<LessonRatingProps>;
 } = {
   modules: ModuleList,
-  files: EmptyPanel,
-  notes: EmptyPanel,
+  files: LessonFilesPanel,
+  notes: NotesEditor,
   producer: ProducerContactPanel,
   comments: CommentsPanel,
-  description: EmptyPanel,
-  rating: EmptyPanel,
+  description: LessonDescriptionCard,
+  rating: LessonRating,
 };

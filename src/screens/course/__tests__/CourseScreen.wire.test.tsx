@@ -91,7 +91,7 @@ describe('course page', () => {
     const page = within(await screen.findByTestId('course-screen'));
     expect(page.getByText('Curso')).toBeTruthy();
     expect(page.getByText('Fotografia Essencial')).toBeTruthy();
-    expect(page.getByText('Helena Duarte')).toBeTruthy();
+    expect(within(page.getByTestId('author-info')).getByText('Helena Duarte')).toBeTruthy();
     expect(page.getByLabelText('Imagem do curso')).toBeTruthy();
     // 2 of the 10 lessons are watched.
     expect(await page.findByText('20% concluído: 2 de 10 aulas')).toBeTruthy();

@@ -1,11 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '#/hooks';
 import { CommentService, type CommentOrder } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
 import { ChatBubbleOutlineGlyph } from './comment-glyphs';
-import { drawableComments } from './comment-rules';
 import { CommentItem } from './CommentItem';
 
 export interface CommentListProps {
@@ -23,7 +22,7 @@ export function CommentList({ lesson, order, ownComments }: CommentListProps) {
   );
   // Leaving the list empties it, so no other lesson shows these comments.
   useEffect(() => () => CommentService.clearComments(), []);
-  const rows = useMemo(() => (comments ? drawableComments(comments) : null), [comments]);
+  const rows = comments;
 
   if (rows === null) {
     return (

@@ -1,6 +1,8 @@
 import { formatDistanceStrict } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
+import { readComment } from '#/Services/comment';
 import { sameId } from '#/Services/learner-api';
+import { isEntry } from '#/Services/list-entries';
 import type { LessonComment } from '#/Services/types/lesson';
 
 /** "1 Resposta", "0 Respostas", "3 Respostas". */
@@ -29,26 +31,7 @@ export const ownCommentsOf = (on: boolean) => (on ? 'true' : 'false');
 export const orderLabel = (on: boolean) => (on ? 'Mais recentes' : 'Mais Antigos');
 export const ownCommentsLabel = (on: boolean) => (on ? 'Meus comentários' : 'Todos comentários');
 
-const isId = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const textOr = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** A comment as a row can draw it, or null for an entry without an id to act on. */
+/** A comment record of a route param or an answer, as a row draws it (null without an id). */
 export function toLessonComment(entry: unknown): LessonComment | null {
-  if (entry === null || typeof entry !== 'object') return null;
-  const raw = entry as Record<string, unknown>;
-  if (!isId(raw.id)) return null;
-  const user = raw.user !== null && typeof raw.user === 'object' ? (raw.user as Record<string, unknown>) : {};
-  return {
-    id: raw.id,
-    text: textOr(raw.text),
-    createdAt: textOr(raw.createdAt),
-    status: typeof raw.status === 'number' ? raw.status : Number(raw.status),
-    totalReplies: typeof raw.totalReplies === 'number' ? raw.totalReplies : 0,
-    user: { id: isId(user.id) ? user.id : '', name: textOr(user.name), avatar: textOr(user.avatar) },
-  };
-}
-
-export function drawableComments(list: readonly unknown[]): LessonComment[] {
-  return list.map(toLessonComment).filter((c): c is LessonComment => c !== null);
+  return isEntry(entry) ? readComment(entry) : null;
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { commentAge, drawableComments, repliesLabel } from '../comment-rules';
+import { describe, expect, it, vi } from 'vitest';
+import { readComment } from '#/Services/comment';
+import { readList } from '#/Services/list-entries';
+import { commentAge, repliesLabel } from '../comment-rules';
 
 describe('replies link', () => {
   it.each([
@@ -25,22 +27,29 @@ describe('comment age', () => {
 });
 
 describe('malformed comment lists', () => {
-  it('drops entries without an id and reads wrong-typed members as absent', () => {
-    const rows = drawableComments([
-      null,
-      7,
-      'x',
-      { text: 'sem id' },
-      { id: 1, text: 42, user: 'ana', totalReplies: '3', createdAt: {} },
-      {
-        id: 'c2',
-        text: 'ok',
-        createdAt: '2026-01-01',
-        status: 0,
-        totalReplies: 1,
-        user: { id: 5, name: 'Bia', avatar: 9 },
-      },
-    ]);
+  it('drops entries without an id, says so in the log, and reads wrong-typed members as absent', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = readList(
+      [
+        null,
+        7,
+        'x',
+        { text: 'sem id' },
+        { id: 1, text: 42, user: 'ana', totalReplies: '3', createdAt: {} },
+        {
+          id: 'c2',
+          text: 'ok',
+          createdAt: '2026-01-01',
+          status: 0,
+          totalReplies: 1,
+          user: { id: 5, name: 'Bia', avatar: 9 },
+        },
+      ],
+      'comments',
+      readComment,
+    );
+    expect(warn).toHaveBeenCalledWith('[comments] 4 of 6 entries left out: malformed');
+    warn.mockRestore();
     expect(rows).toEqual([
       {
         id: 1,
