@@ -210,6 +210,19 @@ class NotesServiceClass {
     return this.AllNotesByCourse$.asObservable();
   }
 
+  /** One page of the learner's notes with the page count, as a single result (or an error). */
+  getNotesPage(page: number): Observable<{ notes: LearnerNote[]; totalPages: number }> {
+    return defer(() =>
+      ApiService.get(learnerUrl(`learner/notations?page=${encodeURIComponent(String(page))}`)),
+    ).pipe(
+      map((envelope) => {
+        const total = (envelope as { total_pages?: unknown }).total_pages;
+        const totalPages = typeof total === 'number' && Number.isFinite(total) ? total : 1;
+        return { notes: learnerNotes(envelope.data), totalPages };
+      }),
+    );
+  }
+
   getTotalPages(): Observable<number> {
     return this.totalPages$.asObservable();
   }

@@ -19,6 +19,8 @@ import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
 import { CertificatesScreen } from '../CertificatesScreen';
 import { DeveloperOptionsScreen } from '../DeveloperOptionsScreen';
 import { FaqScreen } from '../FaqScreen';
+import { NotesListScreen } from '../NotesListScreen';
+import { SendRequestScreen } from '../SendRequestScreen';
 import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 
 let peers: PeerServer;
@@ -144,5 +146,59 @@ describe('theme and review prompt', () => {
     fakes.inAppReview.available = true;
     AppReviewModal.show();
     expect(appReviewVisible$.value).toBe(true);
+  });
+});
+
+describe('send request and notes list', () => {
+  /** Opens a select field by its current text and picks an option. */
+  async function pick(current: string, option: string) {
+    fireEvent.click((await screen.findAllByText(current))[0]);
+    fireEvent.click(await screen.findByText(option));
+  }
+
+  it('a course request switched to the app sends "0"; a deletion sends the typed text with category 2089', async () => {
+    mount('SendRequest', SendRequestScreen);
+    await pick('Selecione seu curso...', 'Falha');
+    await pick('Selecione seu curso...', 'Curso');
+    await pick('Selecione seu curso...', 'Fotografia Essencial');
+    await pick('Curso', 'Aplicativo do Varuno');
+    fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Não abre' } });
+    fireEvent.click(screen.getByText('Enviar'));
+    await waitFor(() => expect(peers.requests.filter((r) => r.path === '/v3/user/help')).toHaveLength(1));
+    const sent = peers.requests.find((r) => r.path === '/v3/user/help')?.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ title: 'Varuno App | Falha', cou_hash: '0' });
+    expect(String(sent.message)).toMatch(
+      /^Não abre \n \n \n\n {4}Informações sobre o dispositivo do usuário:/,
+    );
+    cleanup();
+
+    mount('SendRequest', SendRequestScreen);
+    await pick('Selecione seu curso...', 'Solicitação');
+    await pick('Selecione seu curso...', 'Excluir Conta');
+    await pick('Selecione seu curso...', 'Outros');
+    fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Quero sair' } });
+    fireEvent.click(screen.getByText('Enviar'));
+    fakes.nativeAlert.press('Sim');
+    fakes.nativeAlert.press('Não');
+    await waitFor(() => expect(screen.getByText('Enviar')).toBeTruthy());
+    fireEvent.click(screen.getByText('Enviar'));
+    fakes.nativeAlert.press('Sim');
+    fakes.nativeAlert.press('Sim');
+    await waitFor(() => expect(peers.requests.filter((r) => r.path === '/v3/user/help')).toHaveLength(2));
+    expect(peers.requests.filter((r) => r.path === '/v3/user/help')[1].body).toEqual({
+      title: 'Varuno App | Excluir Conta | Outros',
+      message: 'Quero sair',
+      cou_hash: '0',
+      category: 2089,
+    });
+  });
+
+  it('a failed page of notes offers a retry of that same page', async () => {
+    peers.script('GET', '/v4/learner/notations', { status: 500, body: {}, times: 1 });
+    mount('NotesScreen', NotesListScreen);
+    fireEvent.click(await screen.findByText('Tentar novamente'));
+    await waitFor(() => expect(screen.queryByText('Tentar novamente')).toBeNull());
+    const pages = peers.requests.filter((r) => r.path === '/v4/learner/notations').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '1']);
   });
 });

@@ -3,6 +3,7 @@ import { versionTap } from '../about-rules';
 import { filterCertificates } from '../CertificatesScreen';
 import { canCopyJwt } from '../DeveloperOptionsScreen';
 import { faqEntries } from '../FaqScreen';
+import { canSend, emptyForm, type RequestForm, requestText, targetOptions, withType } from '../send-request';
 import { markedRow } from '../ThemeSettingsScreen';
 
 describe('the about unlock counter', () => {
@@ -84,4 +85,36 @@ describe('copying the bearer', () => {
     ['homologation-qa', true],
     ['homologation-time2', true],
   ])('in %s is offered: %s', (env, offered) => expect(canCopyJwt(env)).toBe(offered));
+});
+
+describe('send request form', () => {
+  const f = (patch: Partial<RequestForm>): RequestForm => ({ ...emptyForm, ...patch });
+  it.each([
+    [f({ type: 'Falha', target: '1', message: 'abc' }), true],
+    [f({ type: 'Falha', target: '1', message: 'ab' }), false],
+    [f({ type: 'Falha', target: '0', message: 'abc' }), false],
+    [f({ type: 'Falha', target: '0', message: 'abc', courseHash: 'c1' }), true],
+    [f({ type: 'Solicitação', target: '2', message: 'abc' }), false],
+    [f({ type: 'Solicitação', target: '2', message: 'abc', reason: 'Outros' }), true],
+    [f({ target: '1', message: 'abc' }), false],
+  ])('%j can be sent: %s', (form, ok) => expect(canSend(form)).toBe(ok));
+
+  it('offers "Excluir Conta" for a request only, and a type change drops a target it does not offer', () => {
+    expect(targetOptions('Falha').map((o) => o.value)).toEqual(['0', '1']);
+    expect(targetOptions('Solicitação').map((o) => o.value)).toEqual(['0', '1', '2']);
+    const deletion = f({ type: 'Solicitação', target: '2', reason: 'Outros', message: 'tchau' });
+    expect(withType(deletion, 'Falha')).toMatchObject({ type: 'Falha', target: '', reason: '' });
+    expect(
+      withType(f({ type: 'Falha', target: '0', courseHash: 'c' }), 'Sugestão de Melhoria'),
+    ).toMatchObject({
+      target: '0',
+      courseHash: 'c',
+    });
+  });
+
+  it('lays out the device block exactly', () => {
+    expect(requestText('Oi', { model: 'Pixel 8', systemVersion: '14', appVersion: '1.9.4' })).toBe(
+      'Oi \n \n \n\n    Informações sobre o dispositivo do usuário:\n    Modelo: Pixel 8, \n\n    Versão do sistema: 14, \n\n    Versão do Varuno App: 1.9.4, \n\n    ',
+    );
+  });
 });
