@@ -384,3 +384,55 @@ it.each(answers)('malformed entries of %s are left out; the screen draws the res
   expect(j.pageErrors.map((e) => e.message)).toEqual([]);
   expect(warnings.some((w) => /entries left out: malformed/.test(w))).toBe(true);
 });
+
+it('malformed downloads records are drawn as far as they go; the downloads tab and a course open', async () => {
+  journey = await startJourney();
+  const j = journey;
+  const { page, peers } = j;
+  peers.state.notifications.invites.clear();
+  const stored = [
+    ...junk,
+    { hash: 5, title: 'sem hash' },
+    {
+      hash: 'ok',
+      title: 'Curso baixado',
+      lessons: [
+        null,
+        { id: 'x', title: 'sem id' },
+        {
+          id: 1,
+          title: ['x'],
+          cover: 3,
+          audios: 'x',
+          videos: [null, 4, { id: 2, title: {}, media: '2.m3u8' }],
+        },
+        {
+          id: 2,
+          title: 'Aula baixada',
+          audios: [{ id: 3, media: '/Documents/media/3.mp3', title: { pt: 'objeto' } }],
+        },
+      ],
+    },
+    { hash: 'h2', title: { pt: 'objeto' }, lessons: 'x', cover: [] },
+  ];
+  await page.evaluate((list) => {
+    localStorage.setItem('isFirstLogin', 'false');
+    localStorage.setItem('onboardingClosed', 'true');
+    localStorage.setItem('localCourses', JSON.stringify(list));
+  }, stored);
+  await signIn(j);
+  await j.goto('/');
+  await page.getByTestId('showcase-sections').waitFor();
+  await page.getByRole('tab', { name: 'Visualizar tela de Meus Downloads' }).click();
+  const home = page.getByTestId('downloads-home');
+  await home.getByText('Curso baixado', { exact: true }).click();
+  await page.getByTestId('downloaded-lessons').getByText('Aula baixada', { exact: true }).waitFor();
+
+  expect(await page.getByText('Falha técnica').count()).toBe(0);
+  expect(await page.getByText('objeto').count()).toBe(0);
+  expect(j.pageErrors.map((e) => e.message)).toEqual([]);
+  // The courses and lessons that could be read are still stored.
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('localCourses') ?? '[]'));
+  const ok = kept.find((c: { hash?: unknown }) => c?.hash === 'ok');
+  expect(ok.lessons.map((l: { id: number }) => l.id)).toEqual([1, 2]);
+});

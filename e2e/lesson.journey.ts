@@ -94,14 +94,14 @@ it('the lesson room: contents of several types, every panel, the next lesson wit
   await room.getByText('Comentários 1', { exact: true }).waitFor();
   await room.getByText('O exercício dos três horários é muito bom.').waitFor();
 
-  // An HTML text, the audio (an outside card for now) and a YouTube player.
+  // An HTML text, the audio with its player and a YouTube player.
   await room.getByText('1/3', { exact: true }).waitFor();
   expect(await room.getByText('Continuar lendo').isVisible()).toBe(true);
   const text = room.getByTestId('lesson-page-0').frameLocator('iframe');
   await text.getByText('Experimente fotografar o mesmo objeto', { exact: false }).waitFor();
   await room.getByTestId('lesson-carousel-next').click();
   await room.getByText('2/3', { exact: true }).waitFor();
-  await room.getByTestId('lesson-page-1').getByText('Conteúdo externo').first().waitFor();
+  await room.getByTestId('lesson-page-1').getByRole('button', { name: 'Play ou Pause' }).waitFor();
   await room.getByTestId('lesson-carousel-next').click();
   await room.getByText('3/3', { exact: true }).waitFor();
   const player = room.getByTestId('lesson-page-2').locator('iframe');

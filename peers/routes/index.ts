@@ -1,6 +1,7 @@
 import type { PeerContext } from '../server';
 import { registerAccountsRoutes } from './accounts';
 import { registerAppShellRoutes } from './app-shell';
+import { registerAudioRoutes } from './audios';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerFileRoutes } from './files';
@@ -41,5 +42,6 @@ export const routeModules: Array<(ctx: PeerContext) => void> = [
   registerProducerContactRoutes,
   registerNotesRoutes,
   registerOutsideFileRoutes,
+  registerAudioRoutes,
   registerProducerSiteRoutes,
 ];

@@ -67,14 +67,36 @@ const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A stored lesson whose texts are texts and whose media lists hold records only. Members of another
+ * type read as empty; a record is never dropped, so no file it names is taken for an orphan.
+ */
+function toLocalLesson(lesson: LocalLesson): LocalLesson {
+  const out: LocalLesson = { ...lesson, title: text(lesson.title), cover: text(lesson.cover) };
+  for (const kind of ['videos', 'audios'] as const) {
+    const list: unknown = lesson[kind];
+    if (list === undefined) continue;
+    const kept = isList(list)
+      ? list.filter(isRecord).map((m) => ({ ...m, title: text(m.title), cover: text(m.cover) }))
+      : [];
+    (out as unknown as Record<string, unknown>)[kind] = kept;
+  }
+  return out;
+}
+
 /** A stored course as the screens can use it, or null when it has nothing to identify it. */
 function toLocalCourse(entry: unknown): LocalCourse | null {
   if (entry === null || typeof entry !== 'object') return null;
   const c = entry as Record<string, unknown>;
   if (typeof c.hash !== 'string' || c.hash === '') return null;
-  const lessons = (isList(c.lessons) ? c.lessons : []).filter(
-    (l): l is LocalLesson => l !== null && typeof l === 'object' && Number.isFinite((l as LocalLesson).id),
-  );
+  const lessons = (isList(c.lessons) ? c.lessons : [])
+    .filter(
+      (l): l is LocalLesson => l !== null && typeof l === 'object' && Number.isFinite((l as LocalLesson).id),
+    )
+    .map(toLocalLesson);
   return {
     ...(c as unknown as LocalCourse),
     title: text(c.title),

@@ -1,7 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AudioPlayerPlaceholder, DownloadsPlayerPlaceholder } from '#/screens/placeholders';
 import { TermsScreen } from '#/screens/terms/TermsScreen';
+import { lazyScreen } from './lazy-screen';
 import type { ModalStackParams } from './types';
+
+// The players come with their first opening, not with the terms screen of this stack.
+const DownloadsPlayerScreen = lazyScreen(() =>
+  import('#/screens/players/DownloadsPlayerScreen').then((m) => m.DownloadsPlayerScreen),
+);
+const AudioPlayerScreen = lazyScreen(() =>
+  import('#/screens/players/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
+);
 
 const Stack = createNativeStackNavigator<ModalStackParams>();
 
@@ -13,8 +21,8 @@ export function ModalStack() {
       screenOptions={{ headerShown: false, presentation: 'modal' }}
     >
       <Stack.Screen name="QuivaTerms" component={TermsScreen} />
-      <Stack.Screen name="DownloadsPlayer" component={DownloadsPlayerPlaceholder} />
-      <Stack.Screen name="AudioPlayer" component={AudioPlayerPlaceholder} />
+      <Stack.Screen name="DownloadsPlayer" component={DownloadsPlayerScreen} />
+      <Stack.Screen name="AudioPlayer" component={AudioPlayerScreen} />
     </Stack.Navigator>
   );
 }

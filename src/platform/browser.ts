@@ -28,6 +28,7 @@ import { browserInAppReview } from './inAppReview/browser';
 import { browserVideo } from './video/browser';
 import { browserCast } from './cast/browser';
 import { browserLockScreen } from './lockScreen/browser';
+import { browserAudio } from './audio/browser';
 import { browserRequestHeaders } from './requestHeaders/browser';
 
 /**
@@ -60,6 +61,7 @@ export function installBrowserLayers(): void {
     video: browserVideo,
     cast: browserCast,
     lockScreen: browserLockScreen,
+    audio: browserAudio,
     requestHeaders: browserRequestHeaders,
   });
   setLayerLoader('push', browserPushLoader);

@@ -28,6 +28,7 @@ import { FakeInAppReview } from './inAppReview/fake';
 import { FakeVideo } from './video/fake';
 import { FakeCast } from './cast/fake';
 import { FakeLockScreen } from './lockScreen/fake';
+import { FakeAudio } from './audio/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {
@@ -61,6 +62,7 @@ export function installFakes() {
     video: new FakeVideo(),
     cast: new FakeCast(),
     lockScreen: new FakeLockScreen(),
+    audio: new FakeAudio(),
   };
   setLayers(fakes);
   return fakes;

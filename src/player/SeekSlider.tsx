@@ -7,6 +7,7 @@ export interface SeekSliderProps {
   progressBarColor?: string;
   onTouchStart?: () => void;
   onSeek?: (value: number) => void;
+  accessibilityLabel?: string;
 }
 
 const THUMB = 14;
@@ -18,6 +19,7 @@ export function SeekSlider({
   progressBarColor = '#FEC92D',
   onTouchStart,
   onSeek,
+  accessibilityLabel = 'Posição do vídeo',
 }: SeekSliderProps) {
   const [value, setValue] = useState(currentTime);
   const width = useRef(0);
@@ -40,7 +42,7 @@ export function SeekSlider({
     <View
       style={styles.area}
       accessibilityRole="adjustable"
-      accessibilityLabel="Posição do vídeo"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={Math.floor(duration)}
       aria-valuenow={Math.floor(value)}

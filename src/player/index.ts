@@ -8,3 +8,4 @@ export {
 } from './player-constants';
 /** The platform video element's constants: the text-track type of WebVTT files. */
 export const TextTrackType = { VTT: 'text/vtt' } as const;
+export { MusicPlayer, type MusicPlayerProps } from './audio/MusicPlayer';

@@ -27,8 +27,6 @@ export const HomeScreenPlaceholder = placeholderScreen('Home');
 export const CourseScreenPlaceholder = placeholderScreen('Course');
 // Modal stack
 export const TermsScreenPlaceholder = placeholderScreen('QuivaTerms');
-export const DownloadsPlayerPlaceholder = placeholderScreen('DownloadsPlayer');
-export const AudioPlayerPlaceholder = placeholderScreen('AudioPlayer');
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

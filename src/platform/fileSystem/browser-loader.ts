@@ -14,6 +14,7 @@ export const browserFileSystemLoader: LayerLoader<'fileSystem'> = {
       unlink: true,
       readFile: true,
       readBytes: true,
+      readBlob: true,
       writeFile: true,
       readDir: true,
       download: true,

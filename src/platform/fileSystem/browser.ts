@@ -123,6 +123,10 @@ export const browserFileSystem: FileSystemLayer = {
     const handle = await fileAt(p, false);
     return (await handle.getFile()).arrayBuffer();
   },
+  async readBlob(p, type) {
+    const file = await (await fileAt(p, false)).getFile();
+    return type && !file.type ? new Blob([file], { type }) : file;
+  },
   writeFile: (p, text) => write(p, text),
   async readDir(p) {
     const dir = await folderAt(segments(p), false);

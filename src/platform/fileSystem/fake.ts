@@ -56,6 +56,9 @@ export class FakeFileSystem implements FileSystemLayer {
     const bytes = new TextEncoder().encode(await this.readFile(path));
     return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
   }
+  async readBlob(path: string, type?: string) {
+    return new Blob([await this.readFile(path)], type ? { type } : {});
+  }
   writeFile(path: string, text: string) {
     this.files.set(normalizePath(path), text);
     return Promise.resolve();

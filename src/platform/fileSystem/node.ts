@@ -72,6 +72,7 @@ export function createNodeFileSystem(
       const b = await readFile(inside(p));
       return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
     },
+    readBlob: async (p, type) => new Blob([await readFile(inside(p))], type ? { type } : {}),
     writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
     readDir: (p) => readdir(inside(p)),
     move: (from, to) => rename(inside(from), inside(to)),

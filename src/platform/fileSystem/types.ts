@@ -58,6 +58,8 @@ export interface FileSystemLayer {
   readFile(path: string): Promise<string>;
   /** The file's bytes (media segments for the player). */
   readBytes(path: string): Promise<ArrayBuffer>;
+  /** The file as a blob the player can seek in; in a browser it stays on disk, not in memory. */
+  readBlob(path: string, type?: string): Promise<Blob>;
   writeFile(path: string, text: string): Promise<void>;
   readDir(path: string): Promise<string[]>;
   /** Renames a file (both paths in one folder tree); the target is replaced. */

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
-import { getCdnUrl } from '#/utils/utils';
 import { firstAddress, isKnownPlayer } from './content-address';
+import { AudioLessonContent } from './AudioLessonContent';
 import { ExternalContent } from './ExternalContent';
 import { ForumContentCard } from './ForumContentCard';
-import { VideoLessonContent } from './VideoLessonContent';
 import { LessonWebContent } from './LessonWebContent';
+import { VideoLessonContent } from './VideoLessonContent';
 import { WebOnlyContent } from './WebOnlyContent';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -20,7 +20,6 @@ export function contentTypeId(content: LessonContent | null | undefined): number
 /**
  * The renderer of one page of the carousel, by the content's type id. HTML texts (type 4) are drawn
  * by the carousel itself; given one, this returns the web-only notice like any unlisted id.
- * Audio (5) shows the external-content card for now.
  */
 export function getComponentByContent(
   content: LessonContent,
@@ -28,8 +27,8 @@ export function getComponentByContent(
   lesson: LessonRecord,
   currentIndex: number,
   index: number,
-  _wasOpenedByMiniPlayer = false,
-  _currentTime = 0,
+  wasOpenedByMiniPlayer = false,
+  currentTime = 0,
 ): ReactElement {
   const lastIndex = (Array.isArray(lesson.contents) ? lesson.contents.length : 0) - 1;
   const web = (uri: unknown) => (
@@ -55,7 +54,15 @@ export function getComponentByContent(
       );
     }
     case 5:
-      return <ExternalContent uri={text(content.embed) ? getCdnUrl(text(content.embed)) : ''} />;
+      return (
+        <AudioLessonContent
+          content={content}
+          course={course}
+          lesson={lesson}
+          wasOpenedByMiniPlayer={wasOpenedByMiniPlayer}
+          currentTime={currentTime}
+        />
+      );
     case 8:
       return (
         <ForumContentCard

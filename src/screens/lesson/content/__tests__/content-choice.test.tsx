@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
 import { firstAddress, isKnownPlayer, webViewAddress } from '../content-address';
+import { AudioLessonContent } from '../AudioLessonContent';
 import { ExternalContent } from '../ExternalContent';
 import { ForumContentCard } from '../ForumContentCard';
 import { getComponentByContent } from '../get-component-by-content';
@@ -62,11 +63,13 @@ describe('renderer by content type', () => {
     ],
     ['4: given here, the web-only notice', content(4), WebOnlyContent, {}],
     [
-      '5: the external card until the audio player lands',
-      content(5, { embed: 'https://cdn.io/a.mp3' }),
-      ExternalContent,
+      '5: the audio with its content, at the start unless the mini-player opened it',
+      content(5, { embed: '/uploads/audios/a.mp3' }),
+      AudioLessonContent,
       {
-        uri: 'https://cdn.io/a.mp3',
+        content: expect.objectContaining({ embed: '/uploads/audios/a.mp3' }),
+        wasOpenedByMiniPlayer: false,
+        currentTime: 0,
       },
     ],
     [
