@@ -16,6 +16,7 @@ import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
 import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
 import { SendRequestScreen } from '#/screens/options/SendRequestScreen';
 import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
+import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { OptionsStackRoutes } from './types';
 
@@ -47,7 +48,8 @@ export function OptionsStack() {
       <Stack.Screen
         name="Lesson"
         component={LessonScreen}
-        options={{ headerShown: false, presentation: 'modal' }}
+        // The web has no back gesture or button: the lesson keeps its close control here too.
+        options={{ presentation: 'modal', header: () => <LessonHeader /> }}
       />
     </Stack.Navigator>
   );

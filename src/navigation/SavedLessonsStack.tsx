@@ -2,13 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { CourseSavedLessonsScreen } from '#/screens/savedLessons/CourseSavedLessonsScreen';
 import { SavedLessonsScreen } from '#/screens/savedLessons/SavedLessonsScreen';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+import { LessonHeader } from './LessonHeader';
 import { lazyScreen } from './lazy-screen';
 import type { SavedLessonsStackRoutes } from './types';
 
@@ -41,7 +41,8 @@ export function SavedLessonsStack() {
           presentation: 'modal',
           title: '',
           headerBackTitle: '',
-          header: () => <SafeAreaView edges={['top']} style={{ backgroundColor: colors.background }} />,
+          // The web has no back gesture or button: the lesson keeps its close control here too.
+          header: () => <LessonHeader />,
         }}
       />
     </Stack.Navigator>
