@@ -4,6 +4,7 @@ import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { SerialQueue } from '#/platform/serial-queue';
 import { parseJwt } from '#/utils/utils';
+import { newUuid } from '#/utils/uuid';
 import { ApiService } from './api';
 import { AuthService } from './auth';
 import { pathInFolder } from './download-name';
@@ -51,16 +52,6 @@ function mediaId(id: unknown): number {
 export function audioExtension(extension: unknown): string {
   const text = typeof extension === 'string' ? extension.replace(/^\./, '') : '';
   return /^[A-Za-z0-9]{1,5}$/.test(text) ? text.toLowerCase() : 'mp3';
-}
-
-function uuid(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = c.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
@@ -344,7 +335,7 @@ class DownloadServiceClass {
         const outcomes = await Promise.allSettled(
           batch.map(async (entry) => {
             const ext = entry.kind === 'segment' ? 'ts' : entry.kind === 'key' ? 'key' : 'mp4';
-            const name = `${uuid()}.${ext}`;
+            const name = `${newUuid()}.${ext}`;
             running.files.add(name);
             try {
               await this.fetchFile(entry.url, name, signal);
