@@ -3,10 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
-import { announce } from '#/platform/accessibility';
-import { showToast } from '#/platform/toast';
 import { CommentService } from '#/Services/comment';
-import { DialogService } from '#/Services/dialog';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
@@ -20,6 +17,7 @@ import {
   PublicGlyph,
 } from './comment-glyphs';
 import { commentAge, isOwnComment, repliesLabel } from './comment-rules';
+import { REPORT_DELAY_MS, useRowDelete } from './row-actions';
 import { useLearner } from './use-learner';
 
 export interface CommentItemProps {
@@ -32,8 +30,6 @@ export interface CommentItemProps {
 }
 
 const REPLIES_DELAY_MS = 100;
-const REPORT_DELAY_MS = 500;
-const DELETE_DELAY_MS = 300;
 
 /** One comment: author, age, moderation mark, text, replies link and its action sheet. */
 export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemProps) {
@@ -42,8 +38,7 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
   const learner = useLearner();
   const [sheetOpen, setSheetOpen] = useState(false);
   const report = useRef<ReportModalHandle>(null);
-  // One delete at a time: the row waits for the answer before it sends another.
-  const deleting = useRef(false);
+  const deleteRow = useRowDelete();
   const own = isOwnComment(comment.user?.id, learner?.id);
 
   const openReplies = () => {
@@ -59,30 +54,15 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
     setTimeout(() => report.current?.open(), REPORT_DELAY_MS);
   };
 
-  const remove = () => {
-    if (deleting.current) return;
-    DialogService.confirm('Confirmar', 'Deseja realmente excluir este comentário?').subscribe(() => {
-      if (deleting.current) return;
-      deleting.current = true;
-      setSheetOpen(false);
-      setTimeout(() => {
-        CommentService.deleteComment(lesson.id, comment.id).subscribe({
-          next: () => undefined,
-          complete: () => {
-            deleting.current = false;
-            onDelete?.(comment.id);
-            announce('Sucesso na operação');
-            showToast({ type: 'success', text1: '', text2: 'Comentário excluído!' });
-          },
-          error: () => {
-            deleting.current = false;
-            announce('Erro na operação');
-            showToast({ type: 'error', text1: 'Ops...', text2: 'Ocorreu um erro ao excluir o comentário' });
-          },
-        });
-      }, DELETE_DELAY_MS);
+  const remove = () =>
+    deleteRow({
+      question: 'Deseja realmente excluir este comentário?',
+      closeSheet: () => setSheetOpen(false),
+      request: () => CommentService.deleteComment(lesson.id, comment.id),
+      onDeleted: () => onDelete?.(comment.id),
+      success: { type: 'success', text1: '', text2: 'Comentário excluído!' },
+      failure: () => ({ type: 'error', text1: 'Ops...', text2: 'Ocorreu um erro ao excluir o comentário' }),
     });
-  };
 
   const age = commentAge(comment.createdAt);
   return (

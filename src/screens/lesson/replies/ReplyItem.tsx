@@ -2,9 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
-import { announce } from '#/platform/accessibility';
-import { showToast } from '#/platform/toast';
-import { DialogService } from '#/Services/dialog';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { HtmlContent } from '#/screens/course/HtmlContent';
@@ -14,6 +11,7 @@ import { avatarSource } from '../comments/avatar';
 import { DeleteGlyph, FlagGlyph, MoreVertGlyph } from '../comments/comment-glyphs';
 import { commentAge, isOwnComment } from '../comments/comment-rules';
 import { useLearner } from '../comments/use-learner';
+import { REPORT_DELAY_MS, useRowDelete } from '../comments/row-actions';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 
 export interface ReplyItemProps {
@@ -24,9 +22,6 @@ export interface ReplyItemProps {
   onDelete: (replyId: number | string) => void;
 }
 
-const REPORT_DELAY_MS = 500;
-const DELETE_DELAY_MS = 300;
-
 /** One reply of a thread, with its action sheet. */
 export function ReplyItem({ reply, comment, lesson, onDelete }: ReplyItemProps) {
   const { colors } = useAppTheme();
@@ -34,7 +29,7 @@ export function ReplyItem({ reply, comment, lesson, onDelete }: ReplyItemProps) 
   const learner = useLearner();
   const [sheetOpen, setSheetOpen] = useState(false);
   const report = useRef<ReportModalHandle>(null);
-  const deleting = useRef(false);
+  const deleteRow = useRowDelete();
   const own = isOwnComment(reply.user.id, learner?.id);
 
   const openReport = () => {
@@ -42,30 +37,15 @@ export function ReplyItem({ reply, comment, lesson, onDelete }: ReplyItemProps) 
     setTimeout(() => report.current?.open(), REPORT_DELAY_MS);
   };
 
-  const remove = () => {
-    if (deleting.current) return;
-    DialogService.confirm('Confirmar', 'Deseja realmente excluir sua resposta?').subscribe(() => {
-      if (deleting.current) return;
-      deleting.current = true;
-      setSheetOpen(false);
-      setTimeout(() => {
-        ReplyService.deleteReply(reply.id, comment.id, lesson.id).subscribe({
-          next: () => undefined,
-          complete: () => {
-            deleting.current = false;
-            onDelete(reply.id);
-            announce('Sucesso na operação');
-            showToast({ type: 'success', text1: '', text2: 'Resposta excluída!' });
-          },
-          error: (err: unknown) => {
-            deleting.current = false;
-            announce('Erro na operação');
-            showToast({ type: 'error', text1: '', text2: errorMessageFormatter(err) });
-          },
-        });
-      }, DELETE_DELAY_MS);
+  const remove = () =>
+    deleteRow({
+      question: 'Deseja realmente excluir sua resposta?',
+      closeSheet: () => setSheetOpen(false),
+      request: () => ReplyService.deleteReply(reply.id, comment.id, lesson.id),
+      onDeleted: () => onDelete(reply.id),
+      success: { type: 'success', text1: '', text2: 'Resposta excluída!' },
+      failure: (err) => ({ type: 'error', text1: '', text2: errorMessageFormatter(err) }),
     });
-  };
 
   return (
     <View style={styles.item} testID={`reply-${String(reply.id)}`}>
