@@ -1,4 +1,5 @@
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -22,26 +23,15 @@ export const chromiumArgs = [
   '--disable-quic',
 ];
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
+// The one Chromium finder of the project, shared with `npm test` and CI.
+const scripts = createRequire(import.meta.url)('../scripts/common.js') as {
+  findChromium(): string | null;
+};
 
 /** The Chromium binary from the CHROMIUM_PATH setting, else `chromium`/`chromium-browser` on PATH. */
 export function findChromium(): string {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting && isExecutable(setting)) return setting;
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
+  const found = scripts.findChromium();
+  if (found) return found;
   throw new Error(
     'Chromium not found on PATH (chromium, chromium-browser) or in CHROMIUM_PATH; install it (Debian: apt-get install -y chromium)',
   );

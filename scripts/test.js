@@ -72,6 +72,7 @@ const chromium = journeys.length > 0 ? ensureChromium() : null;
 
 step('typecheck', 'npm', ['run', 'typecheck']);
 step('lint', 'npm', ['run', 'lint']);
+step('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit and wire tests', []);
 
 if (chromium) {
