@@ -13,6 +13,9 @@ export default defineConfig({
     // A browser per worker: a couple at once keeps the machine responsive and the timings steady.
     maxWorkers: 2,
     testTimeout: 60_000,
+    // Now and then the sign-in through the accounts page does not reach the tabs in a full run (seen in 3 of
+    // about 15 runs, in different journeys, never alone); a journey gets one more try until that is found.
+    retry: 1,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
   },

@@ -79,50 +79,44 @@ it('a token record the browser store cannot read shows the login screen and repo
     .toContain('IndexedDB refused by the test');
 });
 
-// Retried once: in a full parallel run this journey has twice timed out waiting for the tabs or the header's
-// picture, and passed alone every time; the cause is still to be found.
-it(
-  'a first-access sign-in over a live session is the new learner: record, header, socket and device',
-  { retry: 1 },
-  async () => {
-    journey = await startJourney();
-    const { page, peers } = journey;
-    const rt = peers.extras.realtime as RealtimeControls;
-    const bruno = {
-      id: 2002,
-      name: 'Bruno Lima',
-      email: 'bruno@exemplo.com.br',
-      password: 'Bruno#2026',
-      avatar: '/uploads/avatars/bruno.png',
-    };
-    peers.state.users.set(bruno.id, { ...bruno });
-    await signIn(journey);
-    await rt.identified.waitFor(1);
-    await page.getByTestId('avatar-default').first().waitFor();
+it('a first-access sign-in over a live session is the new learner: record, header, socket and device', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  const rt = peers.extras.realtime as RealtimeControls;
+  const bruno = {
+    id: 2002,
+    name: 'Bruno Lima',
+    email: 'bruno@exemplo.com.br',
+    password: 'Bruno#2026',
+    avatar: '/uploads/avatars/bruno.png',
+  };
+  peers.state.users.set(bruno.id, { ...bruno });
+  await signIn(journey);
+  await rt.identified.waitFor(1);
+  await page.getByTestId('avatar-default').first().waitFor();
 
-    const token = (peers.extras.accounts as AccountsControls).issueFirstAccessToken(bruno.id);
-    await page.evaluate(
-      (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-      `${peers.origin}/accounts/first-access?accounts_first_access_token=${token}`,
-    );
-    const frame = page.frameLocator('iframe[title="web view"]');
-    await frame.locator('#password').fill('Nova#Senha2026');
-    await frame.getByRole('button', { name: 'Salvar' }).click();
+  const token = (peers.extras.accounts as AccountsControls).issueFirstAccessToken(bruno.id);
+  await page.evaluate(
+    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+    `${peers.origin}/accounts/first-access?accounts_first_access_token=${token}`,
+  );
+  const frame = page.frameLocator('iframe[title="web view"]');
+  await frame.locator('#password').fill('Nova#Senha2026');
+  await frame.getByRole('button', { name: 'Salvar' }).click();
 
-    // Bruno's picture in the header, his identification on a new connection, the device registered for him.
-    await page.getByTestId('avatar-image').first().waitFor();
-    await rt.identified.waitFor(2);
-    expect(rt.identified.items.map((i) => [i.userId, (i.user as { id: number }).id])).toEqual([
-      [1001, 1001],
-      [bruno.id, bruno.id],
-    ]);
-    await expect
-      .poll(() => [...peers.state.notifications.devices.values()].map((d) => d.userId))
-      .toEqual([bruno.id]);
-    await expect.poll(() => rt.connectedCount()).toBe(1);
-    expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
-  },
-);
+  // Bruno's picture in the header, his identification on a new connection, the device registered for him.
+  await page.getByTestId('avatar-image').first().waitFor();
+  await rt.identified.waitFor(2);
+  expect(rt.identified.items.map((i) => [i.userId, (i.user as { id: number }).id])).toEqual([
+    [1001, 1001],
+    [bruno.id, bruno.id],
+  ]);
+  await expect
+    .poll(() => [...peers.state.notifications.devices.values()].map((d) => d.userId))
+    .toEqual([bruno.id]);
+  await expect.poll(() => rt.connectedCount()).toBe(1);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+});
 
 it('a sign-in exchange redirected to another origin sends the login token nowhere', async () => {
   const outside = await startOutsideHost();
