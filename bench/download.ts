@@ -1,20 +1,11 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import { remoteConfigValues } from '../peers/routes/remote-config';
-
-// The services reach navigation code that requires `react-native`; under Node that must be the web
-// build, as in the tests. The hook goes in before the app's modules are loaded below.
-const shim = path.resolve(__dirname, '../web/react-native-shim.cjs');
-const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-  return resolveFilename.call(this, request === 'react-native' ? shim : request, ...rest);
-};
+import { median } from './_shared';
 
 const run = promisify(execFile);
 const SEGMENTS = 200;
@@ -39,12 +30,6 @@ function startStandIn(): Promise<{ origin: string; child: ChildProcess }> {
     child.once('exit', (code) => reject(new Error(`the stand-in ended early (${code})`)));
   });
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * A 200-segment lesson copied by the download service from the in-process stand-in, against curl

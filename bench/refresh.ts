@@ -1,29 +1,13 @@
-import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { lastValueFrom } from 'rxjs';
 import { remoteConfigValues } from '../peers/routes/remote-config';
 import { startPeers } from '../peers/server';
 import type { AuthTokens } from '../src/Services/auth';
-
-// The services reach navigation code that requires `react-native`; under Node that must be the web
-// build, as in the tests. The hook goes in before the app's modules are loaded below.
-const shim = path.resolve(__dirname, '../web/react-native-shim.cjs');
-const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-  return resolveFilename.call(this, request === 'react-native' ? shim : request, ...rest);
-};
+import { median } from './_shared';
 
 const REQUESTS = 200;
 const ROUNDS = 7;
 const WARM_UP = 2;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * 200 requests made together with a too-old token record against the in-process stand-in: they

@@ -1,17 +1,12 @@
 import { performance } from 'node:perf_hooks';
 import type { LocalCourse } from '../src/Services/types/download';
 import { searchDownloads } from '../src/screens/downloads/downloads-search';
+import { median } from './_shared';
 
 const LESSONS = 5000;
 const PER_COURSE = 25;
 const ROUNDS = 7;
 const QUERY = 'composição da luz natural';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * The downloads home's search walk, run for every keystroke of a query over 5000 downloaded lessons,

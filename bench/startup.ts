@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { distDir, launchChromium } from '../e2e/harness';
 import { sampleLearner } from '../peers/data/users';
 import { startPeers } from '../peers/server';
+import { median } from './_shared';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS) || 3;
@@ -88,12 +89,6 @@ function gzipKb(files: string[]): string {
   }, 0);
   return (bytes / 1024).toFixed(1);
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const newContext = (browser: Browser) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
