@@ -1,23 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal } from '#/components/BottomSheetModal';
-import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { CommentService } from '#/Services/comment';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 import { avatarSource } from './avatar';
-import {
-  AlertCircleGlyph,
-  DeleteGlyph,
-  FlagGlyph,
-  MessageGlyph,
-  MoreVertGlyph,
-  PublicGlyph,
-} from './comment-glyphs';
+import { AlertCircleGlyph, MoreVertGlyph, PublicGlyph } from './comment-glyphs';
 import { commentAge, isOwnComment, repliesLabel } from './comment-rules';
 import { REPORT_DELAY_MS, useRowDelete } from './row-actions';
+import { RowActionSheet } from './RowActionSheet';
 import { useLearner } from './use-learner';
 
 export interface CommentItemProps {
@@ -102,38 +94,13 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
           <Text style={[styles.link, { color: colors.primary }]}>{repliesLabel(comment.totalReplies)}</Text>
         </Pressable>
       )}
-      <BottomSheetModal
+      <RowActionSheet
         visible={sheetOpen}
-        backgroundColor={colors.secondary}
-        titleColor={colors.text}
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        {!isReply ? (
-          <SheetOptionRow
-            title="Respostas"
-            description="Exibir respostas desse comentário"
-            iconElement={<MessageGlyph size={22} color={colors.text} />}
-            color={colors.text}
-            onPress={openReplies}
-          />
-        ) : null}
-        <SheetOptionRow
-          title="Denunciar"
-          description="Denunciar este comentário"
-          iconElement={<FlagGlyph size={22} color={colors.text} />}
-          color={colors.text}
-          onPress={openReport}
-        />
-        {own && onDelete ? (
-          <SheetOptionRow
-            title="Excluir"
-            description="Excluir este comentário"
-            iconElement={<DeleteGlyph size={22} color={colors.text} />}
-            color={colors.text}
-            onPress={remove}
-          />
-        ) : null}
-      </BottomSheetModal>
+        onClose={() => setSheetOpen(false)}
+        onReplies={isReply ? undefined : openReplies}
+        onReport={openReport}
+        onDelete={own && onDelete ? remove : undefined}
+      />
       <ReportModal
         ref={report}
         commentId={comment.id}

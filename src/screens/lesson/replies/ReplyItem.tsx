@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BottomSheetModal } from '#/components/BottomSheetModal';
-import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { HtmlContent } from '#/screens/course/HtmlContent';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 import { avatarSource } from '../comments/avatar';
-import { DeleteGlyph, FlagGlyph, MoreVertGlyph } from '../comments/comment-glyphs';
+import { MoreVertGlyph } from '../comments/comment-glyphs';
 import { commentAge, isOwnComment } from '../comments/comment-rules';
 import { useLearner } from '../comments/use-learner';
 import { REPORT_DELAY_MS, useRowDelete } from '../comments/row-actions';
+import { RowActionSheet } from '../comments/RowActionSheet';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 
 export interface ReplyItemProps {
@@ -68,29 +67,12 @@ export function ReplyItem({ reply, comment, lesson, onDelete }: ReplyItemProps) 
         </Pressable>
       </View>
       <HtmlContent html={reply.text} width={width - 64} color={colors.text} />
-      <BottomSheetModal
+      <RowActionSheet
         visible={sheetOpen}
-        backgroundColor={colors.secondary}
-        titleColor={colors.text}
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <SheetOptionRow
-          title="Denunciar"
-          description="Denunciar este comentário"
-          iconElement={<FlagGlyph size={22} color={colors.text} />}
-          color={colors.text}
-          onPress={openReport}
-        />
-        {own ? (
-          <SheetOptionRow
-            title="Excluir"
-            description="Excluir este comentário"
-            iconElement={<DeleteGlyph size={22} color={colors.text} />}
-            color={colors.text}
-            onPress={remove}
-          />
-        ) : null}
-      </BottomSheetModal>
+        onClose={() => setSheetOpen(false)}
+        onReport={openReport}
+        onDelete={own ? remove : undefined}
+      />
       {/* A reply is reported through the comment it answers. */}
       <ReportModal
         ref={report}
