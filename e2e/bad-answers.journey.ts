@@ -208,6 +208,23 @@ const answers: [string, MalformedAnswer][] = [
     },
   ],
   [
+    'the notes of the learner',
+    {
+      path: '/v4/learner/notations',
+      opens: {
+        screen: 'notes-list',
+        via: async (page) => {
+          await page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
+          await page.getByTestId('options-menu').getByText('Anotações', { exact: true }).click();
+        },
+      },
+      spoil: ([first, ...rest]) => ({
+        list: [...junk, { ...first, lesson: 'Aula', course: 7 }, { ...first, image: 3 }, ...rest],
+        shows: [first.notation],
+      }),
+    },
+  ],
+  [
     'every course of the learner',
     {
       path: '/v4/learner/course/search',
