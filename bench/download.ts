@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
+
 import { remoteConfigValues } from '../peers/routes/remote-config';
 import { median } from './_shared';
 

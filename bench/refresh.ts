@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
+
 import { lastValueFrom } from 'rxjs';
+
 import { remoteConfigValues } from '../peers/routes/remote-config';
 import { startPeers } from '../peers/server';
 import type { AuthTokens } from '../src/Services/auth';

@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import type { LocalCourse } from '../src/Services/types/download';
+
 import { searchDownloads } from '../src/screens/downloads/downloads-search';
+import type { LocalCourse } from '../src/Services/types/download';
 import { median } from './_shared';
 
 const LESSONS = 5000;

@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { distDir, launchChromium } from '../e2e/harness';
 import { sampleLearner } from '../peers/data/users';
 import { startPeers } from '../peers/server';

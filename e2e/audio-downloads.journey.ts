@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { startPeers } from '../peers/server';
 import { chromiumArgs, distDir, findChromium, type Journey } from './harness';

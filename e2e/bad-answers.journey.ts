@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { sampleLearner } from '../peers/data/users';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

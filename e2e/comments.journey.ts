@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
 import type { SampleReport } from '../peers/routes/reports';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

@@ -2,14 +2,16 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import {
-  chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  chromium,
   type Page,
 } from 'playwright-core';
-import { startPeers, type PeerOptions, type PeerServer } from '../peers/server';
+
+import { type PeerOptions, type PeerServer, startPeers } from '../peers/server';
 
 export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 

@@ -1,13 +1,15 @@
 import { readFile } from 'node:fs/promises';
+
 import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
 import type { NotesState } from '../peers/data/notes';
 import type { ProducerContactState } from '../peers/data/producer-contact';
 import { hostedFiles } from '../peers/routes/files';
 import type { OutsideFileHit } from '../peers/routes/outside-files';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

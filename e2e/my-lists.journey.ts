@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises';
+
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
-import { startOutsideHost, type OutsideHost } from '../peers/outside-host';
-import { startJourney, type Journey } from './harness';
+import { type OutsideHost, startOutsideHost } from '../peers/outside-host';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

@@ -1,9 +1,10 @@
 import { afterEach, expect, it } from 'vitest';
-import { gradientPng } from '../peers/media/png';
+
 import { sampleLearner, sampleProducer } from '../peers/data/users';
 import { verifyJwt } from '../peers/jwt';
+import { gradientPng } from '../peers/media/png';
 import type { PushControls } from '../peers/routes/push';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { closeFirstRunGuides, signIn } from './sign-in';
 
 let journey: Journey | undefined;

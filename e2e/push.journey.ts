@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { notificationTargets } from '../peers/data/notifications';
 import type { PushControls, PushPayload } from '../peers/routes/push';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;

@@ -1,10 +1,11 @@
 import { afterEach, expect, it } from 'vitest';
+
+import { sampleLearner } from '../peers/data/users';
 import { startOutsideHost } from '../peers/outside-host';
 import type { AccountsControls } from '../peers/routes/accounts';
 import type { RealtimeControls } from '../peers/routes/realtime';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
-import { sampleLearner } from '../peers/data/users';
 
 let journey: Journey | undefined;
 afterEach(async () => {

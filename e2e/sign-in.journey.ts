@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 import { closeFirstRunGuides, signIn } from './sign-in';
 
 const courseLink = (hash: string) => `https://cursos.varuno.com.br/${hash}`;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+
 import { sampleLearner } from '../peers/data/users';
 import type { Journey } from './harness';
 

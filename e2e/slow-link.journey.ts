@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
+
 import { bases } from '../peers/bases';
 import { sampleLearner } from '../peers/data/users';
-import { startJourney, type Journey } from './harness';
+import { type Journey, startJourney } from './harness';
 
 /** A phone on a poor link, as the start-up bench has it: 400 ms to each answer, 400 kbit/s each way. */
 const slowLink = {

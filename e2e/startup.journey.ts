@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../peers/server';
+
+import { type PeerServer, startPeers } from '../peers/server';
 import { distDir, type Journey, launchChromium, startJourney } from './harness';
 
 /** Pages the browser navigated to (not fetched by the app). */

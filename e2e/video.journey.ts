@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../peers/data/catalogue';
 import type { VideoControls } from '../peers/routes/video';
-import { startPeers, type PeerServer } from '../peers/server';
+import { type PeerServer, startPeers } from '../peers/server';
 import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
 import { signIn } from './sign-in';
 

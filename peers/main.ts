@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { startPeers } from './server';
 
 // The built app lives beside the stand-in so that the app, login pages and media share one origin.

@@ -1,7 +1,8 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createCatalogue } from './data/catalogue';
+
 import type { SampleState } from './data';
+import { createCatalogue } from './data/catalogue';
 import type { StoredDevice, StoredNotification } from './data/notifications';
 import type { StoredTermsRecord } from './data/terms';
 import { acceptCourseTerms } from './routes/catalogue';

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { createSampleState, type SampleState } from './data';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { openStateStore } from './persistence';
 import { Router } from './router';
 import { routeModules } from './routes';
-import { createSampleState, type SampleState } from './data';
 import { serveStatic } from './static-assets';
 
 export interface PeerOptions {

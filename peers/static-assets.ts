@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+
 import { COMPRESSIBLE, PRECOMPRESSED } from './precompress.mts';
 
 const MIME: Record<string, string> = {

@@ -3,11 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { sampleCatalogue } from '../data/catalogue';
-import { sampleLearner } from '../data/users';
 import { termsApiToken } from '../data/terms';
-import { startPeers, type PeerServer } from '../server';
+import { sampleLearner } from '../data/users';
+import { type PeerServer, startPeers } from '../server';
 
 let dataDir: string;
 let peers: PeerServer | undefined;

@@ -4,9 +4,11 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../server';
+
 import { precompressFiles } from '../precompress.mts';
+import { type PeerServer, startPeers } from '../server';
 
 interface Answer {
   status: number;

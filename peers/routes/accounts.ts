@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { bases } from '../bases';
 import type { PeerAnswer, PeerRequest } from '../http';
 import type { PeerContext } from '../server';

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { bases } from '../bases';
 import { crashProject, type StoredCrashEnvelope } from '../data/app-shell';
 import type { PeerContext } from '../server';

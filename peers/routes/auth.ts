@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { bases } from '../bases';
 import { createHolds } from '../holds';
 import { verifyJwt } from '../jwt';

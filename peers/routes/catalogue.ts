@@ -1,10 +1,10 @@
 import { bases } from '../bases';
+import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
 import { createHolds } from '../holds';
 import { data, type PeerAnswer } from '../http';
-import { coverPng } from '../media/png';
 import { simplePdf } from '../media/pdf';
+import { coverPng } from '../media/png';
 import type { PeerContext } from '../server';
-import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
 
 /** Puts the stand-in's address into every "{origin}" of a sample value. */
 export function withOrigin<T>(value: T, origin: string): T {

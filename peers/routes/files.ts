@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import { bases } from '../bases';
 import type { PeerContext } from '../server';
 

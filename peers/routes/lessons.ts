@@ -1,10 +1,10 @@
 import { bases } from '../bases';
+import type { SampleLesson } from '../data/catalogue';
+import type { SampleComment } from '../data/lessons';
 import { createHolds } from '../holds';
 import { data, type PeerAnswer, type PeerRequest } from '../http';
 import { simplePdf } from '../media/pdf';
 import type { PeerContext } from '../server';
-import type { SampleLesson } from '../data/catalogue';
-import type { SampleComment } from '../data/lessons';
 import { catalogueViews, invalid, notFound, page, withOrigin } from './catalogue';
 
 /** Statuses whose lessons show their contents and files. */

@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { PeerContext } from '../server';
+
 import { sampleCatalogue } from '../data/catalogue';
 import { simplePdf } from '../media/pdf';
+import type { PeerContext } from '../server';
 
 /** What the outside host saw of each request: the path and the Authorization header, if any. */
 export interface OutsideFileHit {

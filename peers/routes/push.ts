@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+
 import { bases } from '../bases';
 import { data } from '../http';
 import { Records } from '../records';

@@ -1,4 +1,5 @@
 import { Server as SocketServer, type Socket as ServerSocket } from 'socket.io';
+
 import { verifyJwt } from '../jwt';
 import { Records } from '../records';
 import type { PeerContext } from '../server';

@@ -1,7 +1,7 @@
 import { bases } from '../bases';
-import type { PeerRequest } from '../http';
 import type { StoredTermsRecord } from '../data/terms';
 import { termsApiToken } from '../data/terms';
+import type { PeerRequest } from '../http';
 import type { PeerContext } from '../server';
 
 interface TermsBody {

@@ -1,10 +1,12 @@
-import { AsyncSubject, BehaviorSubject, defer, from, Observable, of, throwError } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, defer, from, type Observable, of, throwError } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { hasLayer, layer } from '#/platform/registry';
+
 import { answerStatus, NoInternetError } from './api-errors';
 import { AuthService, type AuthTokens } from './auth';
-import { httpRequest, type HttpRequest } from './http-client';
+import { type HttpRequest, httpRequest } from './http-client';
 
 export { ApiRequestError, NoInternetError } from './api-errors';
 

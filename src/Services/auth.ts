@@ -1,8 +1,10 @@
-import { BehaviorSubject, defer, from, lastValueFrom, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, from, lastValueFrom, type Observable, of, throwError } from 'rxjs';
 import { distinctUntilChanged, map, switchMap, take } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { hasLayer, layer } from '#/platform/registry';
 import { parseJwt } from '#/utils/utils';
+
 import { ApiService, envelopeWasWrapped } from './api';
 import { NotificationService } from './notification';
 import { OnboardingService } from './onboarding';

@@ -1,8 +1,10 @@
 import { AsyncSubject, type Observable } from 'rxjs';
+
 import type { InAppBrowserOptions, InAppBrowserResult } from '#/platform/inAppBrowser/types';
 import { hasLayer, layer } from '#/platform/registry';
 import { type AppTheme, themes } from '#/theme';
 import type { ColorScheme } from '#/theme/types';
+
 import { ThemeService } from './theme';
 
 /** The address is left out, also from the platform's error text: some addresses carry access tokens. */

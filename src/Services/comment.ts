@@ -1,6 +1,7 @@
-import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { dataOf, learnerUrl, listOf, sameId } from './learner-api';
 import { type Entry, entryOf, idOf, numberOf, readList, textOf } from './list-entries';
 import type { LessonComment } from './types/lesson';

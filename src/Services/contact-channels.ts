@@ -1,6 +1,8 @@
-import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable } from 'rxjs';
+
 import { ContactType } from '#/utils/enums';
-import { ApiService, apiPath } from './api';
+
+import { apiPath, ApiService } from './api';
 import { learnerUrl } from './learner-api';
 import { idOf, numberOf, readList, textOf } from './list-entries';
 

@@ -1,4 +1,5 @@
 import {
+  type Entry,
   entryOf,
   idOf,
   numberOf,
@@ -7,7 +8,6 @@ import {
   requiredTextOf,
   textOf,
   textOrNullOf,
-  type Entry,
 } from './list-entries';
 import type {
   CourseModule,

@@ -1,6 +1,7 @@
-import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { readCourseModule, readCourseSummary, readResumeCourse } from './course-entries';
 import { dataOf, learnerUrl } from './learner-api';
 import { readList } from './list-entries';

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
+
 import type { NativeAlertButtonStyle } from '#/platform/nativeAlert/types';
 import { layer } from '#/platform/registry';
 

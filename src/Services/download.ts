@@ -1,10 +1,12 @@
 import { BehaviorSubject, defer, firstValueFrom, from, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
+
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { SerialQueue } from '#/platform/serial-queue';
 import { parseJwt } from '#/utils/utils';
 import { newUuid } from '#/utils/uuid';
+
 import { ApiService } from './api';
 import { AuthService } from './auth';
 import { pathInFolder } from './download-name';

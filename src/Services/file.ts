@@ -1,8 +1,10 @@
 import { defer, EMPTY, from, Observable, of } from 'rxjs';
 import { catchError, filter, map, switchMap } from 'rxjs/operators';
+
 import type { FinishedDownload } from '#/platform/fileSystem/types';
 import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
+
 import { DialogService } from './dialog';
 import { downloadFileName, pathInFolder } from './download-name';
 import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
@@ -157,7 +159,7 @@ class FileServiceClass {
           } else if (ios) {
             const preview = () =>
               fs.previewDocument(done.path).catch((err: unknown) => warn('preview failed', err));
-            if (file.mimeType === 'audio/*') setTimeout(preview, AUDIO_PREVIEW_DELAY_MS);
+            if (file.mimeType === 'audio/*') setTimeout(() => void preview(), AUDIO_PREVIEW_DELAY_MS);
             else void preview();
           }
           sub.next(done);

@@ -1,5 +1,6 @@
-import { defer, Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+
 import { ApiService } from './api';
 import { dataOf } from './learner-api';
 

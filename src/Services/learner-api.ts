@@ -1,4 +1,5 @@
 import { Environment } from '#/config/environment';
+
 import type { ApiEnvelope } from './api';
 
 /**

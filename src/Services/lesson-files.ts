@@ -3,6 +3,7 @@ import { announce } from '#/platform/accessibility';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
+
 import { joinUrl } from './api';
 import { downloadFileName, pathInFolder } from './download-name';
 import { systemFacts } from './file';

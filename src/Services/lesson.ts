@@ -1,11 +1,13 @@
-import { BehaviorSubject, defer, Observable, throwError } from 'rxjs';
+import { BehaviorSubject, defer, type Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { showToast } from '#/platform/toast';
-import { ApiService, apiPath } from './api';
+
+import { apiPath, ApiService } from './api';
 import { answerStatus } from './api-errors';
 import { dataOf, learnerUrl } from './learner-api';
-import { idOf, readList, textOf, textOrNullOf, type Entry } from './list-entries';
+import { type Entry, idOf, readList, textOf, textOrNullOf } from './list-entries';
 import type { LessonRecord, RatingRecord, SavedLessonEntry } from './types/lesson';
 
 export type {

@@ -1,7 +1,9 @@
 import { BehaviorSubject, defer, from, Observable } from 'rxjs';
 import { filter, map, switchMap } from 'rxjs/operators';
+
 import { newUuid } from '#/utils/uuid';
-import { ApiService, apiPath } from './api';
+
+import { apiPath, ApiService } from './api';
 import { dataOf, learnerUrl, sameId } from './learner-api';
 import { entryOf, idOf, readList, textOf } from './list-entries';
 

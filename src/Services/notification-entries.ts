@@ -1,6 +1,6 @@
 import { type Entry, idOf, isEntry } from './list-entries';
-import type { Invite } from './types/user';
 import type { NotificationEntry, UnsubscribedProducer } from './notification';
+import type { Invite } from './types/user';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -1,10 +1,12 @@
-import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { ClassModalService } from './class-modal';
 import { CommentService } from './comment';
 import { learnerUrl } from './learner-api';
@@ -12,9 +14,9 @@ import { LessonService } from './lesson';
 import { readList } from './list-entries';
 import { readNotification, readUnsubscribedProducer } from './notification-entries';
 import {
-  parseNotificationValue,
   type NotificationPayload,
   type NotificationValue,
+  parseNotificationValue,
 } from './notification-payload';
 
 export type { NotificationPayload, NotificationValue } from './notification-payload';

@@ -1,6 +1,8 @@
 import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
+
 import { hasLayer } from '#/platform/registry';
+
 import { StorageService } from './storage';
 
 const KEYS = {

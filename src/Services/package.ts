@@ -1,9 +1,10 @@
-import { BehaviorSubject, defer, Observable } from 'rxjs';
+import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { ApiService, apiPath } from './api';
+
+import { apiPath, ApiService } from './api';
 import { readCourseSummary } from './course-entries';
 import { learnerUrl } from './learner-api';
-import { idOf, present, readList, requiredTextOf, textOf, textOrNullOf, type Entry } from './list-entries';
+import { type Entry, idOf, present, readList, requiredTextOf, textOf, textOrNullOf } from './list-entries';
 import type { CourseSummary } from './types/course';
 
 /** A package of courses, as the learner API lists them. */

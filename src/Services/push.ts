@@ -1,15 +1,17 @@
-import { defer, from, Observable } from 'rxjs';
+import { defer, from, type Observable } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { whenTabsMounted } from '#/navigation/deep-link-router';
 import { navigate } from '#/navigation/navigation-ref';
 import type { RemoteMessage } from '#/platform/push/types';
 import { layer } from '#/platform/registry';
 import { hideToast, showToast } from '#/platform/toast';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { AuthService, type AuthTokens } from './auth';
 import { NotificationService } from './notification';
-import { parseNotificationValue, type NotificationPayload } from './notification-payload';
+import { type NotificationPayload, parseNotificationValue } from './notification-payload';
 
 /** A push message as the handlers read it. */
 export interface PushMessage {

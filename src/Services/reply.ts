@@ -1,6 +1,7 @@
 import { defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { dataOf, learnerUrl } from './learner-api';
 import { type Entry, entryOf, idOf, readList, textOf } from './list-entries';
 

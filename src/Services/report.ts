@@ -1,5 +1,6 @@
 import { defer, type Observable } from 'rxjs';
-import { ApiService, apiPath, type ApiEnvelope } from './api';
+
+import { type ApiEnvelope, apiPath, ApiService } from './api';
 
 type Id = number | string;
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** The search text of one screen, written lower-cased by the app header and read by the screen's list. */
 export class SearchTextHolder {

@@ -1,5 +1,6 @@
-import { BehaviorSubject, defer, EMPTY, Observable, of } from 'rxjs';
+import { BehaviorSubject, defer, EMPTY, type Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
+
 import { ApiService } from './api';
 import { readCourseSummary, readKeepWatchingItem } from './course-entries';
 import { learnerUrl, listOf } from './learner-api';

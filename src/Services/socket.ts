@@ -1,7 +1,9 @@
 import { BehaviorSubject, EMPTY, fromEvent } from 'rxjs';
 import { catchError, filter, switchMap, take, takeUntil } from 'rxjs/operators';
 import type { ManagerOptions, Socket as SocketIOClient, SocketOptions } from 'socket.io-client';
+
 import { Environment } from '#/config/environment';
+
 import { ApiService } from './api';
 import { answerStatus } from './api-errors';
 import { AuthService } from './auth';

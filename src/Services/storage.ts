@@ -1,4 +1,5 @@
 import { Observable, ReplaySubject } from 'rxjs';
+
 import { layer } from '#/platform/registry';
 
 function parse(text: string | null): unknown {

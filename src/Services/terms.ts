@@ -1,7 +1,9 @@
-import { defer, from, Observable, of, throwError } from 'rxjs';
+import { defer, from, type Observable, of, throwError } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
+
 import { termsApiBaseUrl, termsApiToken } from '#/config/build-settings';
 import { parseJwt } from '#/utils/utils';
+
 import { apiPath } from './api';
 import { AuthService } from './auth';
 import { httpRequest } from './http-client';

@@ -1,7 +1,9 @@
-import { BehaviorSubject, concat, Observable, of } from 'rxjs';
+import { BehaviorSubject, concat, type Observable, of } from 'rxjs';
 import { catchError, skip, switchMap } from 'rxjs/operators';
+
 import { hasLayer, layer } from '#/platform/registry';
 import { type ColorScheme, isColorScheme, isThemeControl, type ThemeControl } from '#/theme/types';
+
 import { StorageService } from './storage';
 
 /** The device's scheme as a theme key: a device that states none gets "no-preference". */

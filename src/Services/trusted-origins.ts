@@ -1,5 +1,6 @@
 import { Environment } from '#/config/environment';
 import { webOriginOf } from '#/utils/web-url';
+
 import { AuthService, type AuthTokens } from './auth';
 
 /** Origins of the platform's own servers that take the learner's bearer token (read at call time). */

@@ -1,22 +1,23 @@
 import { BehaviorSubject, defer, from, Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
-import { ApiService, apiPath } from './api';
+
+import { apiPath, ApiService } from './api';
 import { AuthService, learnerIdOf } from './auth';
 import { dataOf, learnerUrl, listOf } from './learner-api';
 import { readList } from './list-entries';
 import { readInvite } from './notification-entries';
 import { StorageService } from './storage';
 import {
-  enStatusInvite,
   type AvatarImage,
   type AvatarUploadResult,
+  enStatusInvite,
   type Invite,
   type User,
   type UserCertificate,
 } from './types/user';
 
-export { enStatusInvite } from './types/user';
 export type { AvatarImage, AvatarUploadResult, Invite, User, UserCertificate } from './types/user';
+export { enStatusInvite } from './types/user';
 
 const USER_KEY = 'user';
 

@@ -1,5 +1,6 @@
-import { defer, Observable } from 'rxjs';
-import { ApiService, type ApiEnvelope } from './api';
+import { defer, type Observable } from 'rxjs';
+
+import { type ApiEnvelope, ApiService } from './api';
 import { learnerUrl } from './learner-api';
 import type { CourseProducer, CourseRecord } from './types/course';
 

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AlertHost } from '#/components/AlertHost';
 import { AppToast } from '#/components/AppToast';
 import { ErrorBoundary } from '#/components/ErrorBoundary';
@@ -11,8 +12,8 @@ import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
 import { VersionCheckModal } from '#/components/VersionCheckModal';
 import { useObservable } from '#/hooks/useObservable';
 import { navigationRef } from '#/navigation/navigation-ref';
-import { RootStack } from '#/navigation/RootStack';
 import { preloadSignedInArea } from '#/navigation/root-screens';
+import { RootStack } from '#/navigation/RootStack';
 import { layer } from '#/platform/registry';
 import type { StyleScheme } from '#/platform/styleColorScheme/types';
 import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
@@ -23,6 +24,7 @@ import { Socket } from '#/Services/socket';
 import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
+
 import {
   applyStoredEnvironment,
   followUpCrash,
@@ -105,7 +107,9 @@ export function App() {
     if (chainsStarted.current) return;
     chainsStarted.current = true;
     const activated = runRemoteConfigChain();
-    Promise.all([activated, applyStoredEnvironment(), loadDeviceFacts()]).finally(() => setLoading(false));
+    void Promise.all([activated, applyStoredEnvironment(), loadDeviceFacts()]).finally(() =>
+      setLoading(false),
+    );
     void activated.then(refreshRemoteConfig);
     void followUpCrash();
   }, []);

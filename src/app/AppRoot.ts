@@ -1,6 +1,8 @@
 import './startup-imports';
+
 import { layer } from '#/platform/registry';
 import { connectBrowserDubugger } from '#/utils/utils';
+
 import { App, AppName } from './App';
 import { initCrashReporting } from './crash-reporting';
 

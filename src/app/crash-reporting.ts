@@ -1,5 +1,6 @@
 import { crashReportDsn } from '#/config/build-settings';
 import { layer } from '#/platform/registry';
+
 import { crashFilter } from './crash-filter';
 
 /** Every transaction is traced. */

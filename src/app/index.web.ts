@@ -1,5 +1,7 @@
 import './browser-layers';
+
 import { AppRegistry } from 'react-native';
+
 import { AppName, AppRoot } from './AppRoot';
 
 AppRegistry.registerComponent(AppName.name, () => AppRoot);

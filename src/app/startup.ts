@@ -1,8 +1,9 @@
 import { firstValueFrom } from 'rxjs';
+
 import { Environment, remoteConfigDefaults } from '#/config/environment';
 import { layer } from '#/platform/registry';
-import { StorageService } from '#/Services/storage';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
+import { StorageService } from '#/Services/storage';
 
 /** A stored fetch younger than this (in seconds, 12 hours) is reused. */
 export const REMOTE_CONFIG_CACHE_AGE = 43200;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { type AlertStore, alertStore } from '#/platform/nativeAlert/store';
 import { useAppTheme } from '#/theme';
 

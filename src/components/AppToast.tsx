@@ -1,7 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
 import { useAppTheme } from '#/theme';
+
 import { lazyGlyph } from './glyphs/lazy-glyph';
 
 // The toast host is drawn (hidden) at start; its icons come with the first toast shown.

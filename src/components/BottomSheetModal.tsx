@@ -11,7 +11,9 @@ import {
   Text,
   View,
 } from 'react-native';
+
 import { layer } from '#/platform/registry';
+
 import { CloseGlyph } from './glyphs';
 import {
   backdropOpacity,

@@ -1,4 +1,5 @@
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 
 export interface ConfirmModalProps {

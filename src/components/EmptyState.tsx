@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
+
 import { MaterialCommunityGlyph } from './glyphs';
 
 export interface EmptyStateProps {

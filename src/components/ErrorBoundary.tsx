@@ -1,7 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+
 import { hasLayer, layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
+
 import { errorHelpPageUrl } from './error-screen-settings';
 import { lazyGlyph } from './glyphs/lazy-glyph';
 

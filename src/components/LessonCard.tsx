@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { useAppTheme } from '#/theme';
+
 import { PlayGlyph } from './glyphs';
 
 export interface LessonCardProps {

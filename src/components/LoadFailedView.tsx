@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 

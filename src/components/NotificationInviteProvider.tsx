@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+
 import { NotificationService } from '#/Services/notification';
 
 /** The pending-invite count and the invite tooltip flag offered to the screens. */

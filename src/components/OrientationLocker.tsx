@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { layer } from '#/platform/registry';
 
 export interface OrientationLockerProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 export type { RefreshControlProps };
 

@@ -1,6 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
+
 import { ChevronLeftGlyph } from './glyphs';
 import { routeTitle } from './route-title-labels';
 

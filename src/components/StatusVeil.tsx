@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { GlyphProps } from './glyphs/Glyph';
 import { CalendarClockGlyph, LockOutlineGlyph, ScheduleGlyph } from './glyphs/status-glyphs';
 

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { ConnectivityState } from '#/platform/connectivity/types';
 import { layer } from '#/platform/registry';
+
 import { runVersionCheck, storePageUrl } from './version-check';
 
 /** Checks the published version on every connectivity report and blocks the app when an update is out. */

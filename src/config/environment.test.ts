@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '#/platform/fakes';
+
+import { type Fakes, installFakes } from '#/platform/fakes';
+
 import {
   Environment,
   homologationSocketUrl,

@@ -1,5 +1,6 @@
 import { layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
+
 import { homoPartnerId, platformOrigin, prodPartnerId } from './build-settings';
 
 export type EnvironmentName =

@@ -1,6 +1,7 @@
-import { useEffect, useState, type DependencyList } from 'react';
-import { layer } from '#/platform/registry';
+import { type DependencyList, useEffect, useState } from 'react';
+
 import type { AppStateStatus } from '#/platform/appState/types';
+import { layer } from '#/platform/registry';
 
 /** The latest app state (null until the first change); each change also goes to `callback`. */
 export function useAppState(

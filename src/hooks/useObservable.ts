@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList, type Dispatch, type SetStateAction } from 'react';
+import { type DependencyList, type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 export interface UseObservableOptions {

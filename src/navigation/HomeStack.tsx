@@ -2,13 +2,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { LessonHeader } from './LessonHeader';
+
 import { lazyScreen } from './lazy-screen';
+import { LessonHeader } from './LessonHeader';
 import type { HomeStackParams } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ClassTourStep } from '#/components/tours';
 import { ClassModalService } from '#/Services/class-modal';
 import { useAppTheme } from '#/theme';
+
 import { ChevronDownGlyph } from './glyphs';
 
 /** The close chevron of the lesson room: folds the lesson away and goes back in the stack. */

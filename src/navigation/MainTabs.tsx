@@ -1,18 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TourTooltip } from '#/components/tours';
+
 import type { GlyphProps } from '#/components/glyphs';
+import { TourTooltip } from '#/components/tours';
 import { useObservable } from '#/hooks';
+import { DownloadService } from '#/Services/download';
 import { OnboardingService } from '#/Services/onboarding';
 import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
-import { UserService, type User } from '#/Services/user';
+import { type User, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
+
 import { setTabsMounted } from './deep-link-router';
 import { BookmarkTabGlyph, DownloadTabGlyph, HomeTabGlyph, MenuTabGlyph } from './glyphs';
-import { DownloadService } from '#/Services/download';
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazy-screen';
 import type { MainTabsParams } from './types';

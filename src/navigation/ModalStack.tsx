@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { TermsScreen } from '#/screens/terms/TermsScreen';
+
 import { lazyScreen } from './lazy-screen';
 import type { ModalStackParams } from './types';
 

@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+
 import { AppHeader } from '#/components/header/AppHeader';
 import { AboutScreen } from '#/screens/options/AboutScreen';
 import { CertificatesScreen } from '#/screens/options/CertificatesScreen';
@@ -16,8 +17,9 @@ import { OptionsMenuScreen } from '#/screens/options/OptionsMenuScreen';
 import { ProfileMenuScreen } from '#/screens/options/ProfileMenuScreen';
 import { SendRequestScreen } from '#/screens/options/SendRequestScreen';
 import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
-import { LessonHeader } from './LessonHeader';
+
 import { lazyScreen } from './lazy-screen';
+import { LessonHeader } from './LessonHeader';
 import type { OptionsStackRoutes } from './types';
 
 const Stack = createNativeStackNavigator<OptionsStackRoutes>();

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+
 import { hasLayer, layer } from '#/platform/registry';
 import { LoginScreen } from '#/screens/login/LoginScreen';
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
+
 import { openDeepLink, setSignedInForLinks } from './deep-link-router';
 import { resetRootTo } from './root-reset';
 import { FirstAccessScreen, MainTabs, ModalStack } from './root-screens';

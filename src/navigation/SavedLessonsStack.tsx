@@ -2,14 +2,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import { CourseSavedLessonsScreen } from '#/screens/savedLessons/CourseSavedLessonsScreen';
 import { SavedLessonsScreen } from '#/screens/savedLessons/SavedLessonsScreen';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
-import { LessonHeader } from './LessonHeader';
+
 import { lazyScreen } from './lazy-screen';
+import { LessonHeader } from './LessonHeader';
 import type { SavedLessonsStackRoutes } from './types';
 
 const Stack = createNativeStackNavigator<SavedLessonsStackRoutes>();

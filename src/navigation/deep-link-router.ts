@@ -1,7 +1,8 @@
 import { courseSiteBaseUrl, learnerWebBaseUrl } from '#/config/deep-links';
 import { Environment } from '#/config/environment';
+
+import { type DeepLinkTarget, resolveDeepLink } from './deep-links';
 import { navigate, navigationRef } from './navigation-ref';
-import { resolveDeepLink, type DeepLinkTarget } from './deep-links';
 
 type TabLink = { screen: 'Home' } | { screen: 'Course'; params: { courseHash: string } };
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { type LazyComponent, lazyComponent } from '#/components/lazy-component';
 import { useAppTheme } from '#/theme';
 

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { LocalCourse } from '#/Services/types/download';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 

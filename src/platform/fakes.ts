@@ -1,16 +1,24 @@
 import { FakeAccessibility } from './accessibility/fake';
 import { FakeAppearance } from './appearance/fake';
 import { FakeAppState } from './appState/fake';
+import { FakeAudio } from './audio/fake';
+import { FakeCast } from './cast/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
+import { FakeDeepLinks } from './deepLinks/fake';
 import { FakeDevice } from './device/fake';
+import { FakeFileSystem } from './fileSystem/fake';
+import { FakeInAppBrowser } from './inAppBrowser/fake';
+import { FakeInAppReview } from './inAppReview/fake';
 import { FakeKeyValueStore } from './kv/fake';
+import { FakeLockScreen } from './lockScreen/fake';
+import { FakeNativeAlert } from './nativeAlert/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakePhotoPicker } from './photoPicker/fake';
 import { FakePushMessaging } from './push/fake';
 import { setLayers } from './registry';
-import { FakeWebViewLayer } from './webview/fake';
-import { FakeDeepLinks } from './deepLinks/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeRestart } from './restart/fake';
 import { FakeSecureStore } from './secureStore/fake';
@@ -18,17 +26,9 @@ import { FakeSplashScreen } from './splash/fake';
 import { FakeStyleColorScheme } from './styleColorScheme/fake';
 import { FakeToastHost } from './toast/fake';
 import { FakeUpdates } from './updates/fake';
-import { FakeNativeAlert } from './nativeAlert/fake';
-import { FakeInAppBrowser } from './inAppBrowser/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
-import { FakePhotoPicker } from './photoPicker/fake';
-import { FakePermissions } from './permissions/fake';
-import { FakeFileSystem } from './fileSystem/fake';
-import { FakeInAppReview } from './inAppReview/fake';
 import { FakeVideo } from './video/fake';
-import { FakeCast } from './cast/fake';
-import { FakeLockScreen } from './lockScreen/fake';
-import { FakeAudio } from './audio/fake';
+import { FakeWebViewLayer } from './webview/fake';
 
 /** Fresh in-memory fakes of every layer, installed in the registry; tests drive them directly. */
 export function installFakes() {

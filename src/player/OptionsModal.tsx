@@ -17,6 +17,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
 import { PlayerIcon } from './player-icons';
 
 export const ANIMATION_DURATION = 200;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { PlayerIcon } from './player-icons';
 
 /** A 30 by 30 loading image turning once per second, for as long as it is shown. */

@@ -1,10 +1,12 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import type { CastSnapshot } from '#/platform/cast/types';
 import type { LockScreenSession } from '#/platform/lockScreen/types';
 import { layer } from '#/platform/registry';
 import type { VideoErrorEvent, VideoProgressEvent, VideoViewHandle } from '#/platform/video/types';
 import { VideoView } from '#/platform/video/VideoView';
+
 import { formatTime } from './format-time';
 import { OptionItem, OptionsModal } from './OptionsModal';
 import {

@@ -1,4 +1,3 @@
-export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 export { ANIMATION_DURATION, OptionItem, OptionsModal } from './OptionsModal';
 export {
   PlaybackRates,
@@ -6,6 +5,7 @@ export {
   SubtitleLanguageLabels,
   type TextTrack,
 } from './player-constants';
+export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 /** The platform video element's constants: the text-track type of WebVTT files. */
 export const TextTrackType = { VTT: 'text/vtt' } as const;
 export { MusicPlayer, type MusicPlayerProps } from './audio/MusicPlayer';

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
 import { type AppTheme, themes } from './themes';
 
 // Without a provider (tests, the error screen) the default scheme's theme applies.

@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+
 import { darkColors, lightColors, type Palette } from './palettes';
 import type { ColorScheme } from './types';
 

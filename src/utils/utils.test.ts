@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
-import { NoInternetError, networkError, statusError, timeoutError } from '#/Services/api-errors';
+import { networkError, NoInternetError, statusError, timeoutError } from '#/Services/api-errors';
+
 import { AccessStatus, ContactType } from './enums';
 import { Utils } from './utils';
 

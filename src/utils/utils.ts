@@ -1,8 +1,10 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { from, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+
 import { Environment } from '#/config/environment';
 import { hasLayer, layer } from '#/platform/registry';
+
 import { AccessStatus } from './enums';
 
 const UNSTABLE = 'Instabilidade no sistema...';

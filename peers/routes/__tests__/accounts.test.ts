@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { sampleLearner } from '../../data/users';
-import { startPeers, type PeerServer } from '../../server';
-import { readableTextOn, type AccountsControls } from '../accounts';
+import { type PeerServer, startPeers } from '../../server';
+import { type AccountsControls, readableTextOn } from '../accounts';
 
 let peers: PeerServer;
 beforeAll(async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
+
 import { sampleProducer } from '../../data/users';
-import { startPeers, type PeerServer } from '../../server';
+import { type PeerServer, startPeers } from '../../server';
 
 let peers: PeerServer;
 beforeAll(async () => {

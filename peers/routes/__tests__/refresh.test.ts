@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { signJwt, verifyJwt } from '../../jwt';
-import { startPeers, type PeerServer } from '../../server';
+import { type PeerServer, startPeers } from '../../server';
 
 let peers: PeerServer;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../../server';
+
+import { type PeerServer, startPeers } from '../../server';
 
 let peers: PeerServer;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+
 import { issueAccountsToken } from '../../../peers/routes/auth';
-import { startPeers, type PeerServer } from '../../../peers/server';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { ShowcaseService } from '../showcase';
 import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
+
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startOutsideHost, type OutsideHost } from '../../../peers/outside-host';
-import { issueAccountsToken } from '../../../peers/routes/auth';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
 import { Utils } from '#/utils/utils';
+
+import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
+import { issueAccountsToken } from '../../../peers/routes/auth';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { ApiService, NoInternetError } from '../api';
 import { AuthService } from '../auth';
 import { UserService } from '../user';

@@ -2,9 +2,11 @@
 import { firstValueFrom } from 'rxjs';
 import { skip } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueAccountsToken } from '../../../peers/routes/auth';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
+
+import { issueAccountsToken } from '../../../peers/routes/auth';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService } from '../auth';
 import { Socket } from '../socket';

@@ -1,7 +1,9 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import type { InAppBrowserResult } from '#/platform/inAppBrowser/types';
+
 import { BrowserService } from '../browser';
 import { ThemeService } from '../theme';
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import { Environment } from '#/config/environment';
+
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { CourseService } from '../course';
 import { LessonService } from '../lesson';
 import { settle, signedInApp } from './learner-fixture';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calcPercent, CourseService, type CourseModule, type ModuleLesson } from '../course';
+
+import { calcPercent, type CourseModule, CourseService, type ModuleLesson } from '../course';
 
 const lesson = (id: number, watched: unknown): ModuleLesson =>
   ({ id, title: `Aula ${id}`, watched, status: 'learner', hash_course: 'h', id_module: 1 }) as ModuleLesson;

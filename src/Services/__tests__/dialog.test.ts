@@ -1,7 +1,9 @@
 import { lastValueFrom, type Observable, of, toArray } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+
 import { DialogService } from '../dialog';
 
 let fakes: Fakes;

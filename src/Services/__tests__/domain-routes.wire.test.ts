@@ -2,9 +2,11 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startOutsideHost } from '../../../peers/outside-host';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import { Environment } from '#/config/environment';
+
+import { startOutsideHost } from '../../../peers/outside-host';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { CommentService } from '../comment';
 import { CourseService } from '../course';
 import { LessonService } from '../lesson';

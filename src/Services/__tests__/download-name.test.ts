@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { downloadFileName, pathInFolder } from '../download-name';
 
 describe('downloadFileName', () => {

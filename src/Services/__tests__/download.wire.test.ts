@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import type { VideoControls } from '../../../peers/routes/video';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+
+import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
+import type { VideoControls } from '../../../peers/routes/video';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
 import { signedInApp } from './learner-fixture';
 

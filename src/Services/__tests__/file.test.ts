@@ -1,6 +1,8 @@
 import { lastValueFrom, type Observable, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+
 import { AuthService } from '../auth';
 import { FileService } from '../file';
 

@@ -2,14 +2,17 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { lastValueFrom, type Observable, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FileHostHit, FILE_HOST_PATH, hostedFiles } from '../../../peers/routes/files';
-import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+
+import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
+import { FILE_HOST_PATH, type FileHostHit, hostedFiles } from '../../../peers/routes/files';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type DownloadableFile, FileService } from '../file';
 import { freshApp, issuedRecord, storeRecord } from './wire-fixture';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { mediaAddress, parseMasterPlaylist } from '../hls';
 
 const MASTER = 'https://video.exemplo.com.br/hls/abc/master.m3u8';

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import type { PeerServer } from '../../../peers/server';
 import { freshApp, LEARNER_ID, settle, storeRecord } from './wire-fixture';
 

@@ -2,8 +2,10 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
+
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { CommentService, type LessonComment } from '../comment';
 import { CourseService } from '../course';
 import { isSavedAnswer, LessonService } from '../lesson';

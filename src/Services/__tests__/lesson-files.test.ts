@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { remoteConfigValues } from '../../../peers/routes/remote-config';
+
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { FakeFileSystem } from '#/platform/fileSystem/fake';
 import type { DownloadRequest, FinishedDownload } from '#/platform/fileSystem/types';
 import { setLayer } from '#/platform/registry';
+
+import { remoteConfigValues } from '../../../peers/routes/remote-config';
 import {
   BULK_PREVIEW_DELAY_MS,
   bulkFileNames,

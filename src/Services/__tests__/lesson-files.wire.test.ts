@@ -2,15 +2,18 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { unzipSync } from 'fflate';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+
+import { createNodeFileSystem } from '#/platform/fileSystem/node';
+import { setLayer } from '#/platform/registry';
+
 import { sampleCatalogue } from '../../../peers/data/catalogue';
 import { type FileHostHit, hostedFiles } from '../../../peers/routes/files';
 import type { OutsideFileHit } from '../../../peers/routes/outside-files';
-import { startPeers, type PeerServer } from '../../../peers/server';
-import { createNodeFileSystem } from '#/platform/fileSystem/node';
-import { setLayer } from '#/platform/registry';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { LessonService } from '../lesson';
 import { downloadAllLessonFiles } from '../lesson-files';

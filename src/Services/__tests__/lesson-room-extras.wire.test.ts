@@ -2,14 +2,16 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Hold } from '../../../peers/holds';
+
+import { sendRating } from '#/screens/lesson/rating/rating-request';
+
 import type { NotesState } from '../../../peers/data/notes';
 import type { ProducerContactState } from '../../../peers/data/producer-contact';
-import { startPeers, type PeerServer } from '../../../peers/server';
+import type { Hold } from '../../../peers/holds';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { ContactChannelsService } from '../contact-channels';
 import { HelpService } from '../help';
 import { NotesService } from '../notes';
-import { sendRating } from '#/screens/lesson/rating/rating-request';
 import { settle, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { NotificationService } from '../notification';
 import { UserService } from '../user';

@@ -2,15 +2,17 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { navigationRef } from '#/navigation/navigation-ref';
+import type { Fakes } from '#/platform/fakes';
+
 import { createNotificationSample } from '../../../peers/data/notifications';
 import type { Hold } from '../../../peers/holds';
 import { Records } from '../../../peers/records';
-import { startPeers, type PeerServer } from '../../../peers/server';
-import { navigationRef } from '#/navigation/navigation-ref';
-import type { Fakes } from '#/platform/fakes';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { ClassModalService } from '../class-modal';
-import { NotificationService, type NotificationPreferences } from '../notification';
+import { type NotificationPreferences, NotificationService } from '../notification';
 import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;

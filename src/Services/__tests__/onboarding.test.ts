@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+
 import { OnboardingService } from '../onboarding';
 
 const KEYS = ['onboardingClosed', 'initialOnboarding', 'secondOnboarding', 'onboardingDismissCount'];

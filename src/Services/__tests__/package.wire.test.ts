@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { PackageService } from '../package';
 import { settle, signedInApp } from './learner-fixture';
 

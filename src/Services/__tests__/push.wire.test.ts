@@ -2,8 +2,7 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Records } from '../../../peers/records';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import {
   resetDeepLinkRouterForTests,
   setSignedInForLinks,
@@ -12,6 +11,9 @@ import {
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
+
+import { Records } from '../../../peers/records';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { NotificationService } from '../notification';
 import { PushNotificationService } from '../push';

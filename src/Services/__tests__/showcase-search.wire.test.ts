@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPeers, type PeerServer } from '../../../peers/server';
-import { ShowcaseService, type SearchTermsOutcome } from '../showcase';
+
+import { type PeerServer, startPeers } from '../../../peers/server';
+import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
 import { collect, type Hold, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;

@@ -2,17 +2,19 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Hold } from '../../../peers/holds';
-import type { RealtimeControls } from '../../../peers/routes/realtime';
-import { issueAccountsToken } from '../../../peers/routes/auth';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
+
+import type { Hold } from '../../../peers/holds';
+import { issueAccountsToken } from '../../../peers/routes/auth';
+import type { RealtimeControls } from '../../../peers/routes/realtime';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
 import { PushNotificationService } from '../push';
 import { isAuthRefusal, LOG_QUEUE_LIMIT, refusalRetryDelay, Socket } from '../socket';
 import { StorageService } from '../storage';
-import { UserService, type User } from '../user';
+import { type User, UserService } from '../user';
 import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord, userUrl } from './wire-fixture';
 
 let peers: PeerServer;

@@ -1,7 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '#/platform/fakes';
+
+import { type Fakes, installFakes } from '#/platform/fakes';
 import { setLayer } from '#/platform/registry';
+
 import { StorageService } from '../storage';
 
 let fakes: Fakes;

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { termsApiToken as peerTermsToken } from '../../../peers/data/terms';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import { termsApiToken } from '#/config/build-settings';
 import type { Fakes } from '#/platform/fakes';
+
+import { termsApiToken as peerTermsToken } from '../../../peers/data/terms';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { TermsServiceClass } from '../terms';
 import { freshApp, settle, storeRecord } from './wire-fixture';

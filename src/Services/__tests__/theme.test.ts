@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { ThemeServiceClass } from '#/Services/theme';
 import type { ColorScheme } from '#/theme/types';

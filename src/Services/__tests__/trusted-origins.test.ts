@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
+
 import { authHeadersFor } from '../trusted-origins';
 
 const tokens = { token: 'jwt-da-ana', refresh_token: 'rt' };

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { coverPng, gradientPng } from '../../../peers/media/png';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
+
+import { coverPng, gradientPng } from '../../../peers/media/png';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { UserService } from '../user';
 import { LEARNER_ID, settle, signedInApp } from './learner-fixture';

@@ -1,9 +1,11 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { remoteConfigValues } from '../../../peers/routes/remote-config';
-import type { PeerServer } from '../../../peers/server';
+
 import { Environment } from '#/config/environment';
 import { navigationRef } from '#/navigation/navigation-ref';
 import { installFakes } from '#/platform/fakes';
+
+import { remoteConfigValues } from '../../../peers/routes/remote-config';
+import type { PeerServer } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
 import { UserService } from '../user';

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
@@ -10,6 +11,7 @@ import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+
 import { App } from '../App';
 
 // What happened, in order: the tests read the start-up order from here.

@@ -1,8 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+
 import { crashReportDsn } from '#/config/build-settings';
 import { installFakes } from '#/platform/fakes';
 import * as utils from '#/utils/utils';
+
 import { crashFilter } from '../crash-filter';
 
 afterEach(() => {

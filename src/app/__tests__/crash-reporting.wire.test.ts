@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { crashProject } from '../../../peers/data/app-shell';
-import { startPeers, type PeerServer } from '../../../peers/server';
-import { freshApp, settle } from '#/Services/__tests__/wire-fixture';
-import { ApiService } from '#/Services/api';
+
 import { browserCrashReporter } from '#/platform/crashReporter/browser';
 import { eventFromError, parseDsn } from '#/platform/crashReporter/events';
+import { freshApp, settle } from '#/Services/__tests__/wire-fixture';
+import { ApiService } from '#/Services/api';
+
+import { crashProject } from '../../../peers/data/app-shell';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { crashFilter, crashIgnoreList } from '../crash-filter';
 
 let peers: PeerServer;

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
 import { browserNativeAlert } from '#/platform/nativeAlert/browser';
 import { setLayer } from '#/platform/registry';
 import { DialogService } from '#/Services/dialog';
+
 import { AlertHost } from '../AlertHost';
 
 beforeEach(() => {

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+
 import { BottomSheet, BottomSheetModal } from '../BottomSheetModal';
 import { SheetOptionRow } from '../SheetOptionRow';
 

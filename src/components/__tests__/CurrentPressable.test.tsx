@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { CurrentPressable } from '../CurrentPressable';
 
 const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

@@ -1,12 +1,14 @@
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
 import { NotificationService } from '#/Services/notification';
+
 import {
+  type InviteContextValue,
   NotificationInviteProvider,
   useNotificationAboutInvite,
-  type InviteContextValue,
 } from '../NotificationInviteProvider';
 
 let seen: InviteContextValue;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScrollView, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { PULL_THRESHOLD, RefreshControl } from '../RefreshControl.web';
 
 afterEach(cleanup);

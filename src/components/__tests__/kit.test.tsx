@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { AppThemeProvider, themes } from '#/theme';
+
 import { ConfirmModal } from '../ConfirmModal';
 import { EmptyState } from '../EmptyState';
 import { LessonCard } from '../LessonCard';

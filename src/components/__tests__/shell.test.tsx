@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserToastHost } from '#/platform/toast/browser';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { setLayer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
+import { browserToastHost } from '#/platform/toast/browser';
 import { AppThemeProvider, themes } from '#/theme';
+
 import { AppToast } from '../AppToast';
 import { errorHelpPageUrl } from '../error-screen-settings';
 import { ErrorBoundary } from '../ErrorBoundary';

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { remoteConfigValues } from '../../../peers/routes/remote-config';
-import { type PeerServer, startPeers } from '../../../peers/server';
+
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
+
+import { remoteConfigValues } from '../../../peers/routes/remote-config';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { isUpdateRequired } from '../version-check';
 import { VersionCheckModal } from '../VersionCheckModal';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Circle, Path } from 'react-native-svg';
+
 import { type GlyphProps, makeGlyph } from './Glyph';
 
 export { type GlyphProps, makeGlyph } from './Glyph';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+
 import { lazyComponent } from '../lazy-component';
 import type { GlyphProps } from './Glyph';
 

@@ -1,4 +1,5 @@
 import { Circle, Path, Rect } from 'react-native-svg';
+
 import { makeGlyph } from './Glyph';
 
 const stroke = (d: string, color: string, width = 1.4) => (

@@ -1,13 +1,14 @@
 import {
+  type NavigationProp,
+  type ParamListBase,
   useIsFocused,
   useNavigation,
   useRoute,
-  type NavigationProp,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import logo from '#/Assets/Images/logo.png';
 import { openTourTooltips$ } from '#/components/tours/open-tooltips';
@@ -18,6 +19,7 @@ import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { BellIcon, SearchIcon } from './HeaderGlyphs';
 import { HeaderSearchBar } from './HeaderSearchBar';
 import { useRaisedInviteHint } from './InviteHintLayer';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CloseCircleGlyph } from '#/navigation/glyphs';
 import { useAppTheme } from '#/theme';
+
 import { SearchIcon } from './HeaderGlyphs';
 
 export interface HeaderSearchBarProps {

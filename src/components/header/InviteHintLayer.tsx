@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+
 import { useObservable } from '#/hooks';
 import { useAppTheme } from '#/theme';
 

@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { EMPTY, of } from 'rxjs';
 import { catchError, distinctUntilChanged, switchMap } from 'rxjs/operators';
+
 import { StorageService } from '#/Services/storage';
 import { UserService } from '#/Services/user';
+
 import { tourNames, tourTotals } from './tour-steps';
 import { type TourPlacement, TourTooltip, type TourTooltipProps } from './TourTooltip';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { lazyGlyph } from '../glyphs/lazy-glyph';
 import { stepLabel, stepsOf } from './tour-steps';
 

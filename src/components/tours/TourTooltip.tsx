@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
 import { StorageService } from '#/Services/storage';
+
 import { openTourTooltips$ } from './open-tooltips';
 import { TourContent } from './TourContent';
 

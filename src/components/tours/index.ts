@@ -1,10 +1,11 @@
 export {
-  ClassTourProvider,
   type ClassTourContextValue,
+  ClassTourProvider,
   ClassTourStep,
   type ClassTourStepProps,
   useClassTourContext,
 } from './ClassTourProvider';
+export { openTourTooltips$ } from './open-tooltips';
 export {
   courseTourSteps,
   lessonTourSteps,
@@ -19,4 +20,3 @@ export {
 } from './tour-steps';
 export { TourContent, type TourContentProps } from './TourContent';
 export { TOUR_TOOLTIP_DELAY_MS, type TourPlacement, TourTooltip, type TourTooltipProps } from './TourTooltip';
-export { openTourTooltips$ } from './open-tooltips';

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
+
 import { useAppState } from '../useAppState';
 import { useObservable } from '../useObservable';
 import { usePromise } from '../usePromise';

@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { ClassTourProvider } from '#/components/tours';
 import { installFakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { metrics } from '#/test-support/safe-area';
+
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { MainTabs } from '../MainTabs';
 import { navigationRef } from '../navigation-ref';
-import { metrics } from '#/test-support/safe-area';
 
 // The tab bar stays in the tree while hidden; it is hidden by a display of none on itself or above.
 function hidden(el: Element): boolean {

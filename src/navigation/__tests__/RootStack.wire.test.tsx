@@ -2,20 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueAccountsToken } from '../../../peers/routes/auth';
-import { type PeerServer, startPeers } from '../../../peers/server';
+
 import { ClassTourProvider } from '#/components/tours';
-import { Environment } from '#/config/environment';
 import { courseSiteBaseUrl } from '#/config/deep-links';
+import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { metrics } from '#/test-support/safe-area';
+
+import { issueAccountsToken } from '../../../peers/routes/auth';
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { navigationRef } from '../navigation-ref';
-import { RootStack, resetRootStackForTests } from '../RootStack';
-import { metrics } from '#/test-support/safe-area';
+import { resetRootStackForTests, RootStack } from '../RootStack';
 
 let peers: PeerServer;
 let fakes: Fakes;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveDeepLink, type DeepLinkTarget } from '../deep-links';
+
+import { type DeepLinkTarget, resolveDeepLink } from '../deep-links';
 
 const sites = {
   courseSite: 'https://cursos.exemplo.com.br',

@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
+import { metrics } from '#/test-support/safe-area';
+
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { MainTabs, TAB_TOUR } from '../MainTabs';
 import { navigationRef } from '../navigation-ref';
-import { metrics } from '#/test-support/safe-area';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

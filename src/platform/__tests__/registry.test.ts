@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessaging, RemoteMessageHandler } from '../push/types';
+
 import { browserPushLoader } from '../push/browser-loader';
 import { FakePushMessaging } from '../push/fake';
+import type { PushMessaging, RemoteMessageHandler } from '../push/types';
 import { layer, loadLayer, setLayer, setLayerLoader } from '../registry';
 
 function deferred<T>() {

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+
 import { layer } from '../registry';
 import { audioTypeOf, isFileSource, localAudioPath } from './local-file';
 import { shareHeaders, workerAddsHeaders } from './media-headers';

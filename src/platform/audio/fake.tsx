@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
+
 import type { AudioLayer, AudioViewComponentProps, AudioViewProps } from './types';
 
 /** One mounted fake audio player; a test plays the platform's side through it. */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+
 import { bundleId } from '#/config/bundle-id';
-import { envelopeOf, eventFromError, parseDsn, type DsnParts } from './events';
+
+import { type DsnParts, envelopeOf, eventFromError, parseDsn } from './events';
 import type { CrashReporter, CrashReporterOptions } from './types';
 
 let options: CrashReporterOptions | null = null;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { eventFromError } from './events';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from './types';
 

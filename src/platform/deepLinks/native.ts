@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { DeepLinkSource } from './types';
 
 /** App links and custom-scheme links of the phone build. */

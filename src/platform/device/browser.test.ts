@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '../fakes';
+
+import { type Fakes, installFakes } from '../fakes';
 import { BrowserDevice, DEVICE_ID_KEY, readUserAgent } from './browser';
 
 const UA = {

@@ -1,5 +1,6 @@
 import { appVersion } from '#/config/build-settings';
 import { newUuid } from '#/utils/uuid';
+
 import { layer } from '../registry';
 import type { DeviceFacts } from './types';
 

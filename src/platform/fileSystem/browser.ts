@@ -1,5 +1,6 @@
 import { networkError } from '#/Services/api-errors';
 import { newUuid } from '#/utils/uuid';
+
 import { openDownload } from './open-download';
 import { baseName, browserDirs as dirs, isInsideFolder, joinPath, normalizePath } from './paths';
 import type { FileSystemLayer, FinishedDownload } from './types';

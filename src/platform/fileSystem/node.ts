@@ -13,7 +13,9 @@ import {
 } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+
 import { networkError } from '#/Services/api-errors';
+
 import { openDownload } from './open-download';
 import type { FileSystemLayer, FinishedDownload } from './types';
 import { writeStoredZip } from './zip';

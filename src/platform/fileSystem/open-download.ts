@@ -1,4 +1,5 @@
 import { networkError, statusError } from '#/Services/api-errors';
+
 import type { DownloadRequest } from './types';
 
 /** Starts a download; an answer outside 2xx or without a body fails like the API client does. */

@@ -1,5 +1,5 @@
 import { coverCrop } from './crop';
-import { type PhotoPicker, PhotoPickCancelledError, type PickedPhoto } from './types';
+import { PhotoPickCancelledError, type PhotoPicker, type PickedPhoto } from './types';
 
 function chooseFile(): Promise<File> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import {
-  type PhotoPicker,
   PhotoPickCancelledError,
+  type PhotoPicker,
   type PhotoPickerOptions,
   type PickedPhoto,
 } from './types';

@@ -1,4 +1,5 @@
 import { platformOrigin } from '#/config/build-settings';
+
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage, RemoteMessageHandler } from './types';
 
 /**

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { remoteConfigValues } from '../../../peers/routes/remote-config';
-import { startPeers, type PeerServer } from '../../../peers/server';
-import { installFakes, type Fakes } from '../fakes';
+import { type PeerServer, startPeers } from '../../../peers/server';
+import { type Fakes, installFakes } from '../fakes';
 import { BrowserRemoteConfig, REMOTE_CONFIG_STORE_KEYS } from './browser';
 
 const HALF_DAY = 43200;

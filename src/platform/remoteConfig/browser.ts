@@ -1,4 +1,5 @@
 import { remoteConfigUrl } from '#/config/build-settings';
+
 import { layer } from '../registry';
 import type { RemoteConfigClient } from './types';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { WebCryptoSecureStore, type SealedSecret, type SecretBackend } from './browser';
+
+import { type SealedSecret, type SecretBackend, WebCryptoSecureStore } from './browser';
 
 /** What IndexedDB would hold, kept by reference as structured clone keeps CryptoKey objects. */
 class MemoryBackend implements SecretBackend {

@@ -1,5 +1,5 @@
-import type { SecureStore } from './types';
 import { SerialQueue } from '../serial-queue';
+import type { SecureStore } from './types';
 
 /** A secret as kept at rest: AES-GCM ciphertext and its nonce. */
 export interface SealedSecret {

@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+
 import type { ToastHost } from './types';
 
 /** Hands toasts to the host that `AppToast` mounts; a toast asked for before it mounts is dropped by the kit. */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import { bundleId } from '#/config/bundle-id';
+
 import { updateManifestUrl } from '#/config/build-settings';
+import { bundleId } from '#/config/bundle-id';
+
 import { resumeSyncOptions, withResumeCheck } from './resume-check';
 import type { SyncOptions, SyncStatus, UpdateClient, UpdateWrapOptions } from './types';
 

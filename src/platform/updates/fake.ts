@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { withResumeCheck } from './resume-check';
 import type { SyncOptions, SyncStatus, UpdateClient, UpdateWrapOptions } from './types';
 

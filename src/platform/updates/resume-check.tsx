@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect } from 'react';
+
 import { hasLayer, layer } from '../registry';
 import type { SyncOptions, SyncStatus, UpdateWrapOptions } from './types';
 

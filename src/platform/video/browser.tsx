@@ -1,6 +1,7 @@
 import type Hls from 'hls.js';
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+
 import { joinPath } from '../fileSystem/paths';
 import { layer } from '../registry';
 import { localFileLoader } from './local-loader';

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
+
 import type { VideoLayer, VideoViewComponentProps, VideoViewProps } from './types';
 
 /** One mounted fake video element; a test plays the element's side through it. */

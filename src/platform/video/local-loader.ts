@@ -1,4 +1,5 @@
 import type { Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
+
 import { layer } from '../registry';
 import { localMediaPath } from './local-address';
 

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { readFrameMessage, SANDBOX_FLAGS, sandboxedDocument } from './sandboxed-frame';
 import type { WebViewComponentProps, WebViewLoadEvent, WebViewNavigationType } from './types';
 

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import type { WebViewComponentProps, WebViewLayer } from './types';
 
 type Frame = ComponentType<WebViewComponentProps>;

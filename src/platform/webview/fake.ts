@@ -1,5 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { WebViewComponentProps, WebViewLayer, WebViewNavigationType, WebViewProps } from './types';
 
 /** One mounted fake web view; a test plays the page's side through it. */

@@ -1,4 +1,3 @@
-export { WebView } from './WebView';
 export type {
   WebViewErrorEvent,
   WebViewHandle,
@@ -10,3 +9,4 @@ export type {
   WebViewRenderProcessGoneEvent,
   WebViewSource,
 } from './types';
+export { WebView } from './WebView';

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
+
 import { ANIMATION_DURATION, OptionItem, OptionsModal } from '../OptionsModal';
 
 beforeEach(() => {

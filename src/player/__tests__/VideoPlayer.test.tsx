@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPeers, type PeerServer } from '../../../peers/server';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+
+import { type PeerServer, startPeers } from '../../../peers/server';
 import { formatTime } from '../format-time';
 import { OptionItem } from '../OptionsModal';
 import { subtitleTop } from '../player-constants';

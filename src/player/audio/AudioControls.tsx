@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { PlayerIcon } from '../player-icons';
 import { SeekSlider } from '../SeekSlider';
 import { audioTimeText, speedLabel } from './audio-rules';

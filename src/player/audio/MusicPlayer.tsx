@@ -1,5 +1,6 @@
 import { AudioView } from '#/platform/audio/AudioView';
 import { useAppTheme } from '#/theme';
+
 import { AudioControls } from './AudioControls';
 import { useAudioPlayback } from './useAudioPlayback';
 

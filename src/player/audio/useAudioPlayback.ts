@@ -1,7 +1,9 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+
 import type { AudioLoadEvent, AudioProgressEvent, AudioViewHandle } from '#/platform/audio/types';
 import type { LockScreenSession } from '#/platform/lockScreen/types';
 import { layer } from '#/platform/registry';
+
 import { nextRate } from './audio-rules';
 
 export interface NowPlayingInfo {

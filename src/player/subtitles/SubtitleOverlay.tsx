@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { cueAt, type SubtitleCue, SubtitleLoader } from './subtitle-loader';
 
 export interface SubtitleOverlayProps {

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
-import { largerFont, smallerFont, type FontStep } from './content-page';
+
+import { type FontStep, largerFont, smallerFont } from './content-page';
 
 export interface FontSizeControlProps {
   setFontSize: (size: number) => void;

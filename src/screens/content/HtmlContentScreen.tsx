@@ -1,12 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CloseGlyph } from '#/components/glyphs';
 import type { HomeStackParams } from '#/navigation/types';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '#/platform/webview';
 import { openWebAddress } from '#/screens/course/safe-links';
 import { useAppTheme } from '#/theme';
+
 import {
   contentFrameScript,
   contentHtml,

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { layer } from '#/platform/registry';
 import type { CourseProducer } from '#/Services/course';
 import { useAppTheme } from '#/theme';
+
 import { paymentMethodHelpUrl } from './course-settings';
 import { mailtoAddress, openWebAddress } from './safe-links';
 

@@ -10,14 +10,16 @@ import {
   View,
 } from 'react-native';
 import { take } from 'rxjs/operators';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { TourTooltip } from '#/components/tours';
 import { useObservable } from '#/hooks';
-import { CourseService, type CourseRecord } from '#/Services/course';
+import { type CourseRecord, CourseService } from '#/Services/course';
 import { WebhookEventNames, WebhookService } from '#/Services/webhook';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
-import { Utils, getCdnUrl } from '#/utils/utils';
+import { getCdnUrl, Utils } from '#/utils/utils';
+
 import { AuthorInfo } from './AuthorInfo';
 import { BannerGradient } from './BannerGradient';
 import { BlockedCourseModal } from './BlockedCourseModal';

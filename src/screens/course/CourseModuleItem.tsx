@@ -1,9 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { moduleStatusLabel, StatusGlyph } from '#/screens/lesson/LessonListItem';
 import type { CourseModule } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { blockedStatus } from '#/utils/utils';
+
 import { ExpandGlyph } from './course-glyphs';
 import { CourseModuleLessons } from './CourseModuleLessons';
 

@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { LessonListItem } from '#/screens/lesson/LessonListItem';
 import type { CourseModule } from '#/Services/course';
 import { useAppTheme } from '#/theme';
+
 import { useOpenCourseLesson } from './use-open-lesson';
 
 /** The lessons of an expanded module. */

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { CourseModule, CourseRecord } from '#/Services/course';
 import { useAppTheme } from '#/theme';
+
 import { CourseModuleItem } from './CourseModuleItem';
 import { NotFoundText } from './NotFoundText';
 import { SearchNotFound } from './SearchNotFound';

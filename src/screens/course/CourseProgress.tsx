@@ -2,13 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { defer, from, type Observable, timer } from 'rxjs';
 import { switchMap, take } from 'rxjs/operators';
+
 import { layer } from '#/platform/registry';
-import { CourseService, type CourseRecord } from '#/Services/course';
+import { type CourseRecord, CourseService } from '#/Services/course';
 import { FileService } from '#/Services/file';
 import { Socket } from '#/Services/socket';
 import { isPlatformOrigin } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+
 import { MedalGlyph } from './course-glyphs';
 import { isWebAddress } from './safe-links';
 

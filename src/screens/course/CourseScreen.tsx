@@ -2,19 +2,21 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { map } from 'rxjs/operators';
+
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
 import { ProducerContactPanel } from '#/screens/lesson/ProducerContactPanel';
-import { CourseService, type CourseModule, type CourseRecord } from '#/Services/course';
+import { type CourseModule, type CourseRecord, CourseService } from '#/Services/course';
 import { CourseSearchText } from '#/Services/search-text';
 import { StorageService } from '#/Services/storage';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+
+import { findSearchedLesson, searchCourseModules } from './course-search';
 import { COURSE_TOUR, CourseHeader } from './CourseHeader';
 import { CourseModuleList } from './CourseModuleList';
-import { findSearchedLesson, searchCourseModules } from './course-search';
 import { CourseTermsModal } from './CourseTermsModal';
 import { LessonSearchResultItem } from './LessonSearchResultItem';
 import { sendViewCourse } from './view-course';

@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Subscription } from 'rxjs';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { CourseService } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { HtmlContent } from './HtmlContent';
 
 export interface CourseTermsModalProps {

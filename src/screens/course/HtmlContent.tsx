@@ -1,5 +1,6 @@
 import RenderHTML from '@native-html/render';
 import { useMemo } from 'react';
+
 import { openWebAddress } from './safe-links';
 
 export interface HtmlContentProps {

@@ -1,4 +1,5 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 
 export interface NotFoundTextProps {

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
+
 import { SearchNotFoundIcon } from './course-glyphs';
 
 /** What a search that found nothing shows. */

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { ClassModalService } from '#/Services/class-modal';

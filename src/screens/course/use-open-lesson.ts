@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+
 import { type LessonNavigator, type LessonToOpen, openCourseLesson } from './lesson-open';
 
 /** The course page's open rule, bound to the screen's navigation. */

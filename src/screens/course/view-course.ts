@@ -1,5 +1,5 @@
-import { Socket } from '#/Services/socket';
 import type { CourseRecord } from '#/Services/course';
+import { Socket } from '#/Services/socket';
 import { AccessStatus } from '#/utils/enums';
 
 const lockedStatuses: readonly string[] = [

@@ -1,10 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.png';
 import { ChevronRightGlyph } from '#/components/glyphs';
 import type { LocalCourse } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { useSelectAll } from './SelectAllProvider';
 
 export const savedLessonsLabel = (count: number) => `${count} ${count === 1 ? 'aula salva' : 'aulas salvas'}`;

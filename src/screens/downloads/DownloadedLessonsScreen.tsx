@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { LessonCard } from '#/components/LessonCard';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
@@ -10,7 +11,8 @@ import { showToast } from '#/platform/toast';
 import type { LocalAudio, LocalCourse, LocalLesson, LocalVideo } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
-import { openMedia, removeMedia, type MediaType } from './DownloadedMediaRow';
+
+import { type MediaType, openMedia, removeMedia } from './DownloadedMediaRow';
 import { SearchGlyph, TrashCanOutlineGlyph } from './downloads-glyphs';
 import type { DownloadsStackParams } from './DownloadsStack';
 

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
@@ -16,6 +17,7 @@ import {
 } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import {
   HeadphonesGlyph,
   MoreVertGlyph,

@@ -1,11 +1,13 @@
 import { Fragment, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { EmptyState } from '#/components/EmptyState';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import type { LocalCourse } from '#/Services/download';
 import { DownloadsSearchText } from '#/Services/search-text';
 import { useAppTheme } from '#/theme';
+
 import { DownloadedCourseRow } from './DownloadedCourseRow';
 import { DownloadedMediaRow } from './DownloadedMediaRow';
 import { CancelGlyph, DeleteGlyph } from './downloads-glyphs';

@@ -2,11 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
 import type { LocalCourse } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+
 import { DownloadedLessonsScreen } from './DownloadedLessonsScreen';
 import { DownloadsHomeScreen } from './DownloadsHomeScreen';
 

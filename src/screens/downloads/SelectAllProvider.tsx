@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { lastValueFrom } from 'rxjs';
+
 import { announce } from '#/platform/accessibility';
 import { DialogService } from '#/Services/dialog';
-import { lastValueFrom } from 'rxjs';
 import type { LocalCourse } from '#/Services/download';
 
 // The download service (and what it brings) loads with the signed-in area, not with the first screen.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { LoadFailedView } from '#/components/LoadFailedView';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useAppTheme } from '#/theme';

@@ -1,9 +1,11 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { StatusVeil } from '#/components/StatusVeil';
 import type { CourseSummary } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { usePlaceholderPicture } from './cover';
 import { countsLine } from './title-filter';
 

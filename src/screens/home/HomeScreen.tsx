@@ -1,7 +1,9 @@
 import { Modal, StatusBar, StyleSheet, View } from 'react-native';
+
 import { useObservable } from '#/hooks';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
+
 import { onboardingTypeFor } from './onboarding-steps';
 import { OnboardingView } from './OnboardingView';
 import { ShowcaseScreen } from './ShowcaseScreen';

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
+
 import { CourseService } from '#/Services/course';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
+
 import { pictureUri, rowCoverPath, usePlaceholderPicture } from './cover';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
 import { ShowcaseCardList } from './ShowcaseCard';

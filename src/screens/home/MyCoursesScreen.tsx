@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
 import { CourseService } from '#/Services/course';
+
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';

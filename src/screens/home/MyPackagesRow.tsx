@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
+
 import { PackageService } from '#/Services/package';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
+
 import { usePlaceholderPicture } from './cover';
 import type { ShowcaseNavigator } from './keep-watching-open';
 import { ShowcaseCardList } from './ShowcaseCard';

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
 import { PackageService } from '#/Services/package';
+
 import { CardListPage } from './CardListPage';
 import type { ShowcaseNavigator } from './keep-watching-open';
 import { PackageCardList } from './PackageCardList';

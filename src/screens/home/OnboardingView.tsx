@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { OnboardingService } from '#/Services/onboarding';
 import { useAppTheme } from '#/theme';
-import { OnboardingLogo } from './OnboardingLogo';
+
 import { onboardingStepsFor } from './onboarding-steps';
+import { OnboardingLogo } from './OnboardingLogo';
 
 export interface OnboardingViewProps {
   /** "initialOnboarding" for the welcome, anything else for the news. */

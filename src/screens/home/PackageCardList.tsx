@@ -1,8 +1,10 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { Package } from '#/Services/package';
 import { useAppTheme } from '#/theme';
-import { usePlaceholderPicture } from './cover';
+
 import { entryKey, useLargeCardSize } from './CourseCardList';
+import { usePlaceholderPicture } from './cover';
 
 export interface PackageCardListProps {
   data: Package[];

@@ -1,9 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
+
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
 import type { HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
+
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';

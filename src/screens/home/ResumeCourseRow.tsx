@@ -1,8 +1,10 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
+
 import type { ResumeCourse } from '#/Services/course';
 import { GlobalTextStyles } from '#/styles/global-text-styles';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
+
 import { pictureUri, usePlaceholderPicture } from './cover';
 
 export interface ResumeCourseRowProps {

@@ -1,9 +1,11 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
-import type { CourseSummary } from '#/Services/course';
+
 import { SearchNotFound } from '#/screens/course/SearchNotFound';
+import type { CourseSummary } from '#/Services/course';
 import { GlobalTextStyles } from '#/styles/global-text-styles';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
+
 import { pictureUri, searchCoverPath, usePlaceholderPicture } from './cover';
 
 export interface SearchResultsProps {

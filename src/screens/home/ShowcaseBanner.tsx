@@ -1,4 +1,5 @@
 import { FlatList, Image, useWindowDimensions, View } from 'react-native';
+
 import { showcaseBannerUrl } from '#/config/build-settings';
 import { BannerGradient } from '#/screens/course/BannerGradient';
 import { ShowcaseStyles } from '#/styles/showcase-styles';

@@ -1,4 +1,5 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
+
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 

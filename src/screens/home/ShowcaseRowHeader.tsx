@@ -1,8 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
+
+import { ShimmerBlocks } from '#/screens/course/Shimmer';
 import { GlobalTextStyles } from '#/styles/global-text-styles';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
-import { ShimmerBlocks } from '#/screens/course/Shimmer';
 
 export interface ShowcaseRowHeaderProps {
   title: string;

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { RefreshControl } from '#/components/RefreshControl';
 import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
@@ -12,14 +13,15 @@ import { ShowcaseService } from '#/Services/showcase';
 import { Socket } from '#/Services/socket';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
+
 import { openCourse, openKeepWatching, type ShowcaseNavigator } from './keep-watching-open';
 import { KeepWatchingSection } from './KeepWatchingSection';
 import { MyCoursesRow } from './MyCoursesRow';
 import { MyPackagesRow } from './MyPackagesRow';
 import { ResumeCourseRow } from './ResumeCourseRow';
 import { SearchResults } from './SearchResults';
-import { ShowcaseBanner } from './ShowcaseBanner';
 import { showcaseSearchEvents } from './showcase-search';
+import { ShowcaseBanner } from './ShowcaseBanner';
 import { TvNotice } from './TvNotice';
 import { ShowcaseReloadContext, useShowcaseList } from './use-showcase-list';
 

@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';

@@ -1,4 +1,5 @@
 import { Circle, Path } from 'react-native-svg';
+
 import { makeGlyph } from '#/components/glyphs';
 
 /** A play triangle inside a ring: the way into a lesson from a cover. */

@@ -1,5 +1,6 @@
 import { defer, merge, type Observable, of, timer } from 'rxjs';
 import { filter, map, switchMap, tap } from 'rxjs/operators';
+
 import type { CourseSummary } from '#/Services/course';
 import type { SearchTermsOutcome } from '#/Services/showcase';
 

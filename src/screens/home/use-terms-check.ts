@@ -1,7 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { take } from 'rxjs/operators';
-import { TermsService, type TermsRecord } from '#/Services/terms';
+
+import { type TermsRecord, TermsService } from '#/Services/terms';
 
 /** A record that does not say the terms were accepted asks for them. */
 export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {

@@ -1,10 +1,12 @@
 import { type RefObject, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { SkipForwardGlyph } from '#/components/glyphs';
 import { useObservable } from '#/hooks';
 import type { LessonRecord } from '#/Services/lesson';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+
 import { LessonListIcon } from './lesson-glyphs';
 import { footerLines } from './lesson-rules';
 import type { LessonNavigationItem } from './navigation-items';

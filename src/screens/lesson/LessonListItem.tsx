@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 import { blockedStatus, getCdnUrl } from '#/utils/utils';
+
 import { CheckIcon } from './lesson-glyphs';
 
 type StatusIconProps = SvgProps & { fill?: string };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { EMPTY, NEVER, type Subscription } from 'rxjs';
 import { catchError, finalize, map } from 'rxjs/operators';
+
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { ConfirmModal } from '#/components/ConfirmModal';
@@ -15,7 +16,7 @@ import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
 import { CourseTermsModal } from '#/screens/course/CourseTermsModal';
 import { ClassModalService } from '#/Services/class-modal';
-import { type LessonComment, CommentService } from '#/Services/comment';
+import { CommentService, type LessonComment } from '#/Services/comment';
 import { type CourseModule, CourseService } from '#/Services/course';
 import { isSavedAnswer, LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
@@ -23,14 +24,15 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 import { errorMessageFormatter, getCdnUrl, Utils } from '#/utils/utils';
+
 import { LessonContentCarousel } from './content/LessonContentCarousel';
 import { BookmarkFillIcon, BookmarkIcon, CheckIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
 import { readCourse, readLesson } from './lesson-records';
 import {
   accessGate,
   canAccess,
-  modulesWithWatched,
   moduleOfLesson,
+  modulesWithWatched,
   secondLoad,
   showsDescriptionCard,
   toLessonId,
@@ -40,8 +42,8 @@ import { LessonFooterBar } from './LessonFooterBar';
 import { LessonSkeleton } from './LessonSkeleton';
 import { LessonUnavailableView } from './LessonUnavailableView';
 import { buildNavigationItems, type LessonNavigationItem } from './navigation-items';
-import type { PanelsSheetHandle } from './PanelsSheet';
 import { lessonPanels } from './panels';
+import type { PanelsSheetHandle } from './PanelsSheet';
 
 const LOAD_FAILED = 'Erro ao carregar aula, tente novamente!';
 

@@ -1,5 +1,6 @@
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { ShimmerBlocks } from '#/screens/course/Shimmer';
 
 const BASE = '#151515';

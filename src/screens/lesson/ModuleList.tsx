@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ExpandGlyph } from '#/screens/course/course-glyphs';
 import type { CourseModule } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { blockedStatus } from '#/utils/utils';
+
 import { LessonListItem, moduleStatusLabel, StatusGlyph } from './LessonListItem';
 
 export interface ModuleListProps {

@@ -1,6 +1,8 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
+
 import { CloseIcon } from './lesson-glyphs';
 import type { LessonNavigationItem } from './navigation-items';
 

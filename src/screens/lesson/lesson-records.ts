@@ -1,6 +1,7 @@
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonFile, LessonRecord } from '#/Services/lesson';
 import { entryOf, isEntry, numberOf, readList, textOf } from '#/Services/list-entries';
+
 import { toLessonId } from './lesson-rules';
 
 const text = (value: unknown): string => textOf(value) ?? '';

@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+
 import { ClassTourStep } from '#/components/tours';
 import type { CourseModule, CourseRecord } from '#/Services/course';
 import type { LessonRecord } from '#/Services/lesson';
 import type { ThemeColors } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+
 import { ChatIcon, InfoIcon, LessonListIcon, PaperclipIcon, PencilIcon } from './lesson-glyphs';
 import { lessonPanels } from './panels';
 

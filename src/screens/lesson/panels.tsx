@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+
 import type { CourseAuthor } from '#/Services/course';
 import type { LessonFile } from '#/Services/lesson';
+
 import { CommentsPanel, type CommentsPanelProps } from './comments/CommentsPanel';
 import { LessonDescriptionCard } from './description/LessonDescriptionCard';
 import { LessonFilesPanel } from './files/LessonFilesPanel';

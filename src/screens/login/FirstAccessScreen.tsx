@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { Environment } from '#/config/environment';
 import { resetRootTo } from '#/navigation/root-reset';
 import type { RootStackParams } from '#/navigation/types';
 import { AuthService } from '#/Services/auth';
+
 import { exchangeLoginToken } from './LoginScreen';
 import { SignInWebModal } from './SignInWebModal';
 

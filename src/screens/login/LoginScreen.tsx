@@ -1,7 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import logo from '#/Assets/Images/logo.png';
+import { CurrentPressable } from '#/components/CurrentPressable';
 import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
 import { resetRootTo } from '#/navigation/root-reset';
@@ -10,9 +12,9 @@ import { BrowserService } from '#/Services/browser';
 import { PushNotificationService } from '#/Services/push';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+
 import { currentLoginPageAddress } from './sign-in-pages';
 import { SignInWebModal } from './SignInWebModal';
-import { CurrentPressable } from '#/components/CurrentPressable';
 
 /** Exchanges a captured login token; the device registration runs on its own, errors ignored. */
 export function exchangeLoginToken(token: string, onFailed: () => void): void {

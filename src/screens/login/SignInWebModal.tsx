@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { lazyGlyph } from '#/components/glyphs/lazy-glyph';
 import { WebView, type WebViewNavigation } from '#/platform/webview';
 import { BrowserService } from '#/Services/browser';
 import { useAppTheme } from '#/theme';
+
 import { decideSignInPage } from './sign-in-pages';
 
 // The login screen is the first screen: its one glyph does not bring the vector library into the first bundle.

@@ -1,4 +1,4 @@
-import { Environment, type AccountsAddresses } from '#/config/environment';
+import { type AccountsAddresses, Environment } from '#/config/environment';
 import { parseWebUrl } from '#/utils/web-url';
 
 export interface LoginPageInputs {

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.png';
 import { CloseGlyph } from '#/components/glyphs';
 import type { Invite } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { CheckGlyph } from './notification-glyphs';
 
 export interface InviteItemProps {

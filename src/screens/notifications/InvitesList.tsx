@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { RefreshControl } from '#/components/RefreshControl';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -6,11 +7,12 @@ import { NotificationService } from '#/Services/notification';
 import { type Invite, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { SaveButton } from '../options/SaveButton';
 import { StatusCard } from '../options/StatusCard';
+import { InviteItem } from './InviteItem';
 import { asList } from './list-entries';
 import { EnvelopeIcon } from './notification-glyphs';
-import { InviteItem } from './InviteItem';
 import { PULL_HINT } from './NotificationsList';
 import { useListLoad } from './use-list-load';
 

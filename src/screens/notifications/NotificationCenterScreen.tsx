@@ -1,10 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import type { HomeStackParams } from '#/navigation/types';
 import { NotificationService } from '#/Services/notification';
 import { useAppTheme } from '#/theme';
+
 import { InvitesList } from './InvitesList';
 import { NotificationsList } from './NotificationsList';
 

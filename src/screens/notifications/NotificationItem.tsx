@@ -2,11 +2,13 @@ import { formatDistanceStrict } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { DialogService } from '#/Services/dialog';
 import type { NotificationEntry } from '#/Services/notification';
 import { useAppTheme } from '#/theme';
+
 import { DeleteGlyph } from '../options/option-glyphs';
 import { MoreVertGlyph, VisibilityGlyph, VisibilityOffGlyph } from './notification-glyphs';
 

@@ -1,15 +1,17 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
+
 import { RefreshControl } from '#/components/RefreshControl';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { type NotificationEntry, NotificationService } from '#/Services/notification';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { SaveButton } from '../options/SaveButton';
 import { StatusCard } from '../options/StatusCard';
-import { asList, withRead, without } from './list-entries';
+import { asList, without, withRead } from './list-entries';
 import { MailboxIcon } from './notification-glyphs';
 import { NotificationItem } from './NotificationItem';
 import { useListLoad } from './use-list-load';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+
 import { useAppState } from '#/hooks';
 
 export interface ListLoad<T> {

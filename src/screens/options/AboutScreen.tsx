@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
 import logo from '#/Assets/Images/logo.png';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
+
 import { versionTap } from './about-rules';
 
 /** The app's logo, mission and version; eight taps on the version turn the developer options on. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
+
 import { lazyComponent } from '#/components/lazy-component';
 import { layer } from '#/platform/registry';
 

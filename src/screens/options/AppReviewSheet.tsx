@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { navigate } from '#/navigation/navigation-ref';
 import { layer } from '#/platform/registry';
 import { useAppTheme } from '#/theme';
+
 import { appReviewVisible$ } from './AppReviewModal';
 import { ThumbDownGlyph, ThumbUpGlyph } from './options-glyphs';
 

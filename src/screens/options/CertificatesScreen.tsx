@@ -1,16 +1,18 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.png';
 import { EmptyState } from '#/components/EmptyState';
 import { MagnifyGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import { ShimmerBlocks } from '#/screens/course/Shimmer';
 import { useObservable } from '#/hooks';
+import { ShimmerBlocks } from '#/screens/course/Shimmer';
 import { CertificatesSearchText } from '#/Services/search-text';
 import type { UserCertificate } from '#/Services/types/user';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { LoadFailed } from './LoadFailed';
 import { openWebOutside } from './open-outside';
 import { AwardIcon } from './options-glyphs';

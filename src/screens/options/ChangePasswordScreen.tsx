@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { type User, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
+
 import { FormField } from './FormField';
 import { producerPortalProfileUrl } from './framed-pages';
 import { FramedPageModal } from './FramedPageModal';
 import {
   canSubmitPassword,
+  type PasswordFields,
   passwordMessages,
   passwordUpdateFailure,
-  type PasswordFields,
   refusePassword,
 } from './password-checks';
 import { SaveButton } from './SaveButton';

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
+
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { devToolsOutsideTests } from '#/config/build-settings';
-import { Environment, environmentNames, type EnvironmentName } from '#/config/environment';
+import { Environment, type EnvironmentName, environmentNames } from '#/config/environment';
 import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
@@ -14,6 +15,7 @@ import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { AppReviewModal } from './AppReviewModal';
 import { CopyGlyph, RefreshGlyph, ShareGlyph, WarningGlyph } from './options-glyphs';
 import { applyThemeRow } from './ThemeSettingsScreen';
@@ -157,11 +159,11 @@ export function DeveloperOptionsScreen() {
       </Section>
       <Section title="Storage Information">
         {canCopyJwt(Environment.env) ? (
-          <Row label="JWT Token" onPress={() => copyJwt().catch(copyFailed)}>
+          <Row label="JWT Token" onPress={() => void copyJwt().catch(copyFailed)}>
             {icon(<CopyGlyph size={20} color={colors.text} />)}
           </Row>
         ) : null}
-        <Row label="FCM Token" onPress={() => copyPushToken().catch(copyFailed)}>
+        <Row label="FCM Token" onPress={() => void copyPushToken().catch(copyFailed)}>
           {icon(<CopyGlyph size={20} color={colors.text} />)}
         </Row>
       </Section>
@@ -199,7 +201,7 @@ export function DeveloperOptionsScreen() {
         <Row label="Device Model">
           <Text style={{ color: colors.subtitle }}>{known(device.getModel())}</Text>
         </Row>
-        <Row label="Device ID" onPress={() => copyDeviceId().catch(copyFailed)}>
+        <Row label="Device ID" onPress={() => void copyDeviceId().catch(copyFailed)}>
           {icon(<CopyGlyph size={20} color={colors.text} />)}
         </Row>
       </Section>

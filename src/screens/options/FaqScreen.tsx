@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
 import { ChevronRightGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { Environment } from '#/config/environment';
 import { useAppTheme } from '#/theme';
+
 import { openWebOutside } from './open-outside';
 
 export interface FaqEntry {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 
 export interface FormFieldProps {

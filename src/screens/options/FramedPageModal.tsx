@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CloseGlyph } from '#/components/glyphs';
 import { WebView } from '#/platform/webview';
 import { useAppTheme } from '#/theme';

@@ -1,8 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ChevronRightGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useAppTheme } from '#/theme';
+
 import { QuestionCircleIcon, SendGlyph } from './options-glyphs';
 
 /** Two ways to get help: send a request, or read the frequent questions. */

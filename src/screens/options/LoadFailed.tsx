@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 
 /** In place of a list that could not be loaded: says so and asks again. */

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { take } from 'rxjs/operators';
+
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
@@ -21,6 +22,7 @@ import { FileService } from '#/Services/file';
 import { type User, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { FormField } from './FormField';
 import { DeleteGlyph, EditGlyph } from './option-glyphs';
 import { SaveButton } from './SaveButton';

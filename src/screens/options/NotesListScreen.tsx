@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { MagnifyGlyph } from '#/components/glyphs';
@@ -19,6 +20,7 @@ import { showToast } from '#/platform/toast';
 import { ClassModalService } from '#/Services/class-modal';
 import { type LearnerNote, NotesService } from '#/Services/notes';
 import { useAppTheme } from '#/theme';
+
 import { LoadFailed } from './LoadFailed';
 import { JournalTextIcon } from './options-glyphs';
 

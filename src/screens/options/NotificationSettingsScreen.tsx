@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { MaterialCommunityGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
@@ -12,6 +13,7 @@ import {
   type UnsubscribedProducer,
 } from '#/Services/notification';
 import { useAppTheme } from '#/theme';
+
 import {
   allOn,
   type Channel,

@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { ChevronRightGlyph, type GlyphProps } from '#/components/glyphs';
 import { BellIcon } from '#/components/header/HeaderGlyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
@@ -11,6 +12,7 @@ import { BrowserService } from '#/Services/browser';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
+
 import { producerViewUrl } from './framed-pages';
 import { FramedPageModal } from './FramedPageModal';
 import { type MenuIcon, type MenuRow, menuRows } from './menu-rows';

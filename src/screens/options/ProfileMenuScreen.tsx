@@ -1,7 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useAppTheme } from '#/theme';
+
 import { KeyIcon, ProfileIcon } from './option-glyphs';
 import { MenuRowButton } from './OptionsMenuScreen';
 

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { useAppTheme } from '#/theme';
 

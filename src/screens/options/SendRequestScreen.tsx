@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
@@ -22,6 +23,7 @@ import { DialogService } from '#/Services/dialog';
 import { HelpService } from '#/Services/help';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import {
   canSend,
   emptyForm,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
 
 export interface StatusCardProps {

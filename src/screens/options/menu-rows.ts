@@ -1,5 +1,5 @@
-import type { User } from '#/Services/user';
 import type { OptionsStackRoutes } from '#/navigation/types';
+import type { User } from '#/Services/user';
 
 export type MenuIcon =
   | 'open-in-new'

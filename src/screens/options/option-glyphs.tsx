@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { makeGlyph } from '#/components/glyphs';
 
 /** Props of the menu's glyphs: 16 by 16 in the current colour unless the caller says otherwise. */

@@ -1,4 +1,5 @@
 import { Circle, Path } from 'react-native-svg';
+
 import { makeGlyph } from '#/components/glyphs';
 
 const stroke = (d: string, c: string, w = 1.3) => (

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import type { ChannelSwitches, NotificationPreferences } from '#/Services/notification';
 
 /** Preferences as loaded: any subset of the keys (an answer without data holds none). */

@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+
 import { AuthService } from '#/Services/auth';
 import { DialogService } from '#/Services/dialog';
 import { PushNotificationService } from '#/Services/push';

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.png';
 import { MusicPlayer } from '#/player/audio/MusicPlayer';
 import { PlayerIcon } from '#/player/player-icons';

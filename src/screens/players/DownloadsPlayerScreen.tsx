@@ -1,6 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Environment } from '#/config/environment';
 import { useObservable } from '#/hooks/useObservable';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
@@ -8,7 +10,6 @@ import { localMediaAddress } from '#/platform/video/local-address';
 import { VideoPlayer } from '#/player';
 import type { TextTrack } from '#/player/player-constants';
 import { AuthService } from '#/Services/auth';
-import { Environment } from '#/config/environment';
 import { useAppTheme } from '#/theme';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { MagnifyGlyph } from '#/components/glyphs';
@@ -11,6 +12,7 @@ import { ClassModalService } from '#/Services/class-modal';
 import type { SavedLessonEntry } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { OrderDropdown } from './OrderDropdown';
 import {
   lessonParams,

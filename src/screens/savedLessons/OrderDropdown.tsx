@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ChevronDownGlyph } from '#/components/glyphs/status-glyphs';
 import { useAppTheme } from '#/theme';
 

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.svg';
 import { ChevronRightGlyph } from '#/components/glyphs';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import type { SavedLessonsNavigator } from './saved-actions';
 import { savedCountLine, type SavedLessonGroup } from './saved-lessons';
 

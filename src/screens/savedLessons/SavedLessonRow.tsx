@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import defaultContent from '#/Assets/Images/default-content.svg';
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { DeleteGlyph } from '#/components/glyphs/status-glyphs';

@@ -1,18 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
 import { EmptyState } from '#/components/EmptyState';
 import { LoadFailedView } from '#/components/LoadFailedView';
 import { RefreshControl } from '#/components/RefreshControl';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
+import { showToast } from '#/platform/toast';
 import { DialogService } from '#/Services/dialog';
 import { LessonService, type SavedLessonEntry } from '#/Services/lesson';
 import { SavedLessonsSearchText } from '#/Services/search-text';
 import { useAppTheme } from '#/theme';
-import { showToast } from '#/platform/toast';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import {
   lessonParams,
   refuseBlockedLesson,

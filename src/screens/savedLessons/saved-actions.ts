@@ -2,6 +2,7 @@ import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { LessonService, type SavedLessonEntry } from '#/Services/lesson';
 import { blockedStatus, errorMessageFormatter } from '#/utils/utils';
+
 import { lessonStatusWord } from './saved-lessons';
 
 /** Navigation as far as the saved lessons' taps need it. */

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CurrentPressable } from '#/components/CurrentPressable';
 import { quivaSiteUrl, quivaSupportEmail } from '#/config/build-settings';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -10,7 +12,6 @@ import { BrowserService } from '#/Services/browser';
 import { TermsService } from '#/Services/terms';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
-import { CurrentPressable } from '#/components/CurrentPressable';
 
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
 

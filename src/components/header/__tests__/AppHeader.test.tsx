@@ -2,18 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '#/navigation/navigation-ref';
-import { MainTabs } from '#/navigation/MainTabs';
+
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
+import { MainTabs } from '#/navigation/MainTabs';
+import { navigationRef } from '#/navigation/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';
 import { ShowcaseService } from '#/Services/showcase';
+import { UserService } from '#/Services/user';
+import { metrics } from '#/test-support/safe-area';
+
 import { INVITE_HINT_TEXT } from '../AppHeader';
 import { InviteHintLayer } from '../InviteHintLayer';
 import { INVITE_HINT_DELAY_MS } from '../useInviteHint';
-import { UserService } from '#/Services/user';
-import { metrics } from '#/test-support/safe-area';
 
 function mountTabs() {
   return render(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { CourseService } from '#/Services/course';
 import {
   CertificatesSearchText,
@@ -7,6 +8,7 @@ import {
   SavedLessonsSearchText,
 } from '#/Services/search-text';
 import { ShowcaseService } from '#/Services/showcase';
+
 import { hasHeaderSearch, headerSearchTarget, versionLabel } from '../search-routes';
 
 const holders = {

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { INVITE_HINT_DELAY_MS, useInviteHint } from '../useInviteHint';
 
 const mount = (count: number, route: string, blocked = false) =>

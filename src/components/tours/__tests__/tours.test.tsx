@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { UserService } from '#/Services/user';
+
 import { ClassTourProvider, ClassTourStep, useClassTourContext } from '../ClassTourProvider';
 import { tourNames } from '../tour-steps';
 import { TourContent } from '../TourContent';

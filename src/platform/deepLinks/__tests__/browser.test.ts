@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { browserDeepLinks } from '../browser';
 
 const link = 'https://cursos.varuno.com.br/abc123';

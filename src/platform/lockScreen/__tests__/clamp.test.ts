@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { clampPosition } from '../clamp';
 
 describe('lock-screen position', () => {

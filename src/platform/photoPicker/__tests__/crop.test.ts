@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { coverCrop } from '../crop';
 
 it.each([

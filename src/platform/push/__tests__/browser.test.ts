@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { navigate, navigationRef } from '#/navigation/navigation-ref';
+
 import {
   INITIAL_MESSAGE_PARAM,
   INITIAL_MESSAGE_SIGNATURE_PARAM,

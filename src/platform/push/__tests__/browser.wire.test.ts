@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Records } from '../../../../peers/records';
-import { signMessage, type PushControls } from '../../../../peers/routes/push';
-import { startPeers, type PeerServer } from '../../../../peers/server';
+
 import { setLayer } from '#/platform/registry';
-import { PushNotificationService } from '#/Services/push';
 import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { PushNotificationService } from '#/Services/push';
+
+import { Records } from '../../../../peers/records';
+import { type PushControls, signMessage } from '../../../../peers/routes/push';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { BrowserPushMessaging, type MessageLink, type SystemNotifications } from '../browser';
 import type { PushAuthorizationStatus, RemoteMessage } from '../types';
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { verifyBundleSignature } from '../signature';
 
 const subtle = globalThis.crypto.subtle;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { localMediaAddress, localMediaPath } from '../local-address';
 
 const folder = '/Documents/media';

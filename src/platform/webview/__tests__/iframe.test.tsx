@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { IframeWebView } from '../IframeWebView';
 
 const page = '<html><head></head><body><p>oi</p></body></html>';

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { IframeWebView } from '../IframeWebView';
 import { readFrameMessage, sandboxedDocument } from '../sandboxed-frame';
 import type { WebViewNavigation } from '../types';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { audioAddress, audioContentExtension, audioTimeText, nextRate, speedLabel } from '../audio-rules';
 
 describe('audio rules', () => {

@@ -1,7 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+
 import { AudioView } from '#/platform/audio/AudioView';
-import { installFakes, type Fakes } from '#/platform/fakes';
+import { type Fakes, installFakes } from '#/platform/fakes';
+
 import { type AudioPlayback, useAudioPlayback } from '../useAudioPlayback';
 
 let fakes: Fakes;

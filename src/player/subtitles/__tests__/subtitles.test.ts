@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SrtParser } from '../srt-parser';
 import { cueAt, cuesOf } from '../subtitle-loader';
 import { VttParser, vttTime } from '../vtt-parser';

@@ -1,13 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { ContentScreenParams } from '#/navigation/types';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { metrics } from '#/test-support/safe-area';
-import { largerFont, smallerFont, type FontStep } from '../content-page';
+
+import { type FontStep, largerFont, smallerFont } from '../content-page';
 import { HtmlContentScreen } from '../HtmlContentScreen';
 
 afterEach(cleanup);

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startOutsideHost, type OutsideHost } from '../../../../peers/outside-host';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
-import type { CourseRecord } from '#/Services/course';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import type { CourseRecord } from '#/Services/course';
+
+import { type OutsideHost, startOutsideHost } from '../../../../peers/outside-host';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { CourseProgress } from '../CourseProgress';
 
 let peers: PeerServer;

@@ -4,20 +4,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import { ClassTourProvider } from '#/components/tours';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { CourseSearchText } from '#/Services/search-text';
 import { Socket } from '#/Services/socket';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import { sampleCatalogue } from '../../../../peers/data/catalogue';
+import type { RealtimeControls } from '../../../../peers/routes/realtime';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 
 const { photo, breadClub, financeWithTerms, englishBlocked, marketingFree } = sampleCatalogue;
 

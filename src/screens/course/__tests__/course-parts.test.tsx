@@ -4,20 +4,22 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactNode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import { installFakes } from '#/platform/fakes';
 import { LessonListItem } from '#/screens/lesson/LessonListItem';
 import type { CourseModule, CourseRecord, ModuleLesson } from '#/Services/course';
 import { ThemeService } from '#/Services/theme';
+import { metrics } from '#/test-support/safe-area';
 import { AppThemeProvider } from '#/theme';
 import { themes } from '#/theme/themes';
+
 import { AuthorInfo } from '../AuthorInfo';
 import { BannerGradient } from '../BannerGradient';
 import { CourseHeader } from '../CourseHeader';
 import { CourseModuleList } from '../CourseModuleList';
-import { SearchNotFound } from '../SearchNotFound';
 import { certificateDue, doneCount } from '../CourseProgress';
-import { metrics } from '#/test-support/safe-area';
+import { SearchNotFound } from '../SearchNotFound';
 
 const Stack = createNativeStackNavigator();
 let opened: Array<{ name: string; params: unknown }> = [];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { CourseModule, ModuleLesson } from '#/Services/course';
+
 import { findSearchedLesson, searchCourseModules } from '../course-search';
 
 const lesson = (id: number, title: string, idModule: number | string): ModuleLesson => ({

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '#/platform/fakes';
+
+import { type Fakes, installFakes } from '#/platform/fakes';
 import { lessonStatusLine } from '#/screens/lesson/LessonListItem';
 import { ClassModalService } from '#/Services/class-modal';
+
 import { localDayText, openCourseLesson, releaseDayText } from '../lesson-open';
 import { searchResultStatusLine } from '../LessonSearchResultItem';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { escapeHtml, isWebAddress, mailtoAddress } from '../safe-links';
 
 describe('links from the servers', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { LocalCourse } from '#/Services/download';
+
 import { savedLessonsLabel } from '../DownloadedCourseRow';
 import { lessonEntries } from '../DownloadedLessonsScreen';
 import { searchDownloads } from '../downloads-search';

@@ -1,22 +1,25 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import { ClassTourProvider } from '#/components/tours';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
 import { DownloadsSearchText } from '#/Services/search-text';
 import { UserService } from '#/Services/user';
-import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { SelectAllProvider } from '../SelectAllProvider';
 
 let peers: PeerServer;

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { OnboardingService } from '#/Services/onboarding';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 import { UserService } from '#/Services/user';
+
 import { HomeScreen } from '../HomeScreen';
 import { focusedRoute, mountHome, navigationRef, showcaseApp } from './home-fixture';
 

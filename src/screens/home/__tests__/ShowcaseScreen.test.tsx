@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import { showcaseBannerUrl } from '#/config/build-settings';
-import { ApiService, type ApiEnvelope } from '#/Services/api';
+import { type ApiEnvelope, ApiService } from '#/Services/api';
 import { ClassModalService } from '#/Services/class-modal';
 import { ShowcaseService } from '#/Services/showcase';
 import { getCdnUrl } from '#/utils/utils';
+
 import { SEARCH_FAILED_TEXT, ShowcaseScreen } from '../ShowcaseScreen';
 import { TV_NOTICE_TEXT } from '../TvNotice';
 import { focusedRoute, mountHome, navigationRef, sample, showcaseApp } from './home-fixture';

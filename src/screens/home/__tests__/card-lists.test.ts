@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { countsLine, filterByTitle } from '../title-filter';
 
 describe('card list rules', () => {

@@ -2,17 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import { ClassTourProvider } from '#/components/tours';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { CourseService } from '#/Services/course';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import { sampleCatalogue } from '../../../../peers/data/catalogue';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 
 let peers: PeerServer;
 

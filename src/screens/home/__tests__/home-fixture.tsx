@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
 import {
   CourseService,

@@ -1,7 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { CourseSummary } from '#/Services/course';
 import type { SearchTermsOutcome } from '#/Services/showcase';
+
 import { type ShowcaseSearchEvent, showcaseSearchEvents } from '../showcase-search';
 
 const course = (title: string): CourseSummary => ({

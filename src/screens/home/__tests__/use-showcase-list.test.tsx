@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { expect, it, vi } from 'vitest';
+
 import { useShowcaseList } from '../use-showcase-list';
 
 it('a reload keeps the list drawn until the new one arrives, and keeps it when the reload fails', () => {

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { installFakes } from '#/platform/fakes';
 import type { CourseModule, ModuleLesson } from '#/Services/course';
 import { metrics } from '#/test-support/safe-area';
+
 import { ModuleList } from '../ModuleList';
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { FakeFileSystem } from '#/platform/fileSystem/fake';
 import type { DownloadRequest, FinishedDownload } from '#/platform/fileSystem/types';
@@ -7,14 +8,15 @@ import { setLayer } from '#/platform/registry';
 import { contactAddress, isContactAddress } from '#/Services/contact-channels';
 import { helpMessage } from '#/Services/help';
 import { ContactType } from '#/utils/enums';
+
 import { descriptionText } from '../description/description-text';
 import { LessonDescriptionCard } from '../description/LessonDescriptionCard';
 import { resetFileDownloadsForTests } from '../files/file-downloads';
 import {
   FileDocxIcon,
+  fileGlyphFor,
   FileIcon,
   FileJpgIcon,
-  fileGlyphFor,
   FileMp4Icon,
   FilePdfIcon,
   FileXlsxIcon,

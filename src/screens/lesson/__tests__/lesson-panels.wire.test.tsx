@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotesState } from '../../../../peers/data/notes';
-import type { ProducerContactState } from '../../../../peers/data/producer-contact';
-import { startPeers, type PeerServer } from '../../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
 import { NotesService } from '#/Services/notes';
-import { signedInApp } from '#/Services/__tests__/learner-fixture';
+
+import type { NotesState } from '../../../../peers/data/notes';
+import type { ProducerContactState } from '../../../../peers/data/producer-contact';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
 import { ProducerContactPanel } from '../producer/ProducerContactPanel';

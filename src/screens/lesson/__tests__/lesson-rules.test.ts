@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { CourseRecord } from '#/Services/course';
 import type { LessonRecord } from '#/Services/lesson';
+
 import { accessGate, footerLines, secondLoad, toLessonId, viewLessonMessage } from '../lesson-rules';
 import { unavailableTexts } from '../LessonUnavailableView';
 

@@ -1,9 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CommentService } from '#/Services/comment';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
+
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 import { avatarSource } from './avatar';
 import { AlertCircleGlyph, MoreVertGlyph, PublicGlyph } from './comment-glyphs';

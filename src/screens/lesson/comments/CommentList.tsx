@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { useObservable } from '#/hooks';
-import { CommentService, type CommentOrder } from '#/Services/comment';
+import { type CommentOrder, CommentService } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
+
 import { ChatBubbleOutlineGlyph } from './comment-glyphs';
 import { CommentItem } from './CommentItem';
 

@@ -1,12 +1,14 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { showToast } from '#/platform/toast';
 import { CommentService } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { avatarSource } from './avatar';
 import { SendGlyph } from './comment-glyphs';
 import { orderLabel, orderOf, ownCommentsLabel, ownCommentsOf } from './comment-rules';

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { useAppTheme } from '#/theme';
+
 import { DeleteGlyph, FlagGlyph, MessageGlyph } from './comment-glyphs';
 
 export interface RowActionSheetProps {

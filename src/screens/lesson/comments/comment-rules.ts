@@ -1,5 +1,6 @@
 import { formatDistanceStrict } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
+
 import { readComment } from '#/Services/comment';
 import { sameId } from '#/Services/learner-api';
 import { isEntry } from '#/Services/list-entries';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { Observable } from 'rxjs';
+
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import type { ToastMessage } from '#/platform/toast/types';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { UserService } from '#/Services/user';
+
 import type { User } from '#/Services/types/user';
+import { UserService } from '#/Services/user';
 
 /** The signed-in learner's record, null until it is known; a row drawn later has it from its first frame. */
 export function useLearner(): User | null {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject, firstValueFrom, type Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { Environment } from '#/config/environment';
@@ -25,6 +26,7 @@ import { LessonService } from '#/Services/lesson';
 import { authHeadersFor } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
+
 import { MediaDownloadState } from './VideoLessonContent';
 
 const BUSY = 'Baixando áudio no momento, aguarde!';

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CloseGlyph } from '#/components/glyphs';
 import { AuthService } from '#/Services/auth';
 import { BrowserService } from '#/Services/browser';
 import { useAppTheme } from '#/theme';
 import { parseWebUrl } from '#/utils/web-url';
+
 import { externalAddressWithToken, firstAddress } from './content-address';
 import { ContentWebView } from './ContentWebView';
 

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Environment } from '#/config/environment';
 import { BrowserService } from '#/Services/browser';
 import { useAppTheme } from '#/theme';
+
 import { PeopleIcon } from '../lesson-glyphs';
 
 export interface ForumContentCardProps {

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { ChevronLeftGlyph, ChevronRightGlyph } from '#/components/glyphs';
 import { useObservable } from '#/hooks';
 import { layer } from '#/platform/registry';
@@ -23,6 +24,7 @@ import { type LessonContent, type LessonRecord, LessonService } from '#/Services
 import { ThemeService } from '#/Services/theme';
 import { type AppTheme, useAppTheme } from '#/theme';
 import { Utils } from '#/utils/utils';
+
 import { ContentWebView } from './ContentWebView';
 import { contentTypeId, getComponentByContent } from './get-component-by-content';
 

@@ -9,12 +9,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
 import { layer } from '#/platform/registry';
 import { BrowserService } from '#/Services/browser';
 import { authHeadersFor } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { getVideoHeight } from '#/utils/utils';
 import { webOriginOf } from '#/utils/web-url';
+
 import { isKnownPlayer, webViewAddress } from './content-address';
 import { ContentWebView } from './ContentWebView';
 import { ExternalContent, VIEWPORT_SCRIPT } from './ExternalContent';

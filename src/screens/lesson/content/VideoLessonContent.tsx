@@ -11,8 +11,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { combineLatest, firstValueFrom } from 'rxjs';
 import Svg, { Path } from 'react-native-svg';
+import { combineLatest, firstValueFrom } from 'rxjs';
+
 import { Environment } from '#/config/environment';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
@@ -28,12 +29,13 @@ import { DialogService } from '#/Services/dialog';
 import { DownloadService, type SubtitleTrack } from '#/Services/download';
 import { mediaAddress, parseMasterPlaylist, type QualityVariant } from '#/Services/hls';
 import { httpRequest } from '#/Services/http-client';
-import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 import type { LessonRecord } from '#/Services/lesson';
+import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter, getVideoHeight, Utils } from '#/utils/utils';
+
 import { DOWNLOAD_LIMIT, shouldReport, storedLessonCount, videoToken } from './video-content-rules';
 
 export interface VideoLessonContentProps {
@@ -181,7 +183,7 @@ export function VideoLessonContent({
   // Remembered quality, once per mount.
   useEffect(() => {
     let gone = false;
-    firstValueFrom(StorageService.get<unknown>(QUALITY_KEY))
+    void firstValueFrom(StorageService.get<unknown>(QUALITY_KEY))
       .catch(() => null)
       .then((stored) => {
         const value =

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+
 import { useAppTheme } from '#/theme';
 
 /** A desktop computer: screen, stand and base. */

@@ -1,5 +1,6 @@
 import { isPlatformOrigin } from '#/Services/trusted-origins';
 import { parseWebUrl } from '#/utils/web-url';
+
 import { knownPlayerOrigins } from './content-settings';
 
 /**

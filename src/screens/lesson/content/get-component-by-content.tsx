@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
+
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
-import { firstAddress, isKnownPlayer } from './content-address';
+
 import { AudioLessonContent } from './AudioLessonContent';
+import { firstAddress, isKnownPlayer } from './content-address';
 import { ExternalContent } from './ExternalContent';
 import { ForumContentCard } from './ForumContentCard';
 import { LessonWebContent } from './LessonWebContent';

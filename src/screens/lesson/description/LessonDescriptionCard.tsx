@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppTheme } from '#/theme';
+
 import { descriptionText, foldsDescription } from './description-text';
 
 export interface LessonDescriptionCardProps {

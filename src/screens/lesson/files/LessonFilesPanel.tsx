@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CheckCircleGlyph, CloseGlyph, TrayArrowDownGlyph } from '#/components/glyphs';
 import { useObservable } from '#/hooks/useObservable';
 import { DialogService } from '#/Services/dialog';
@@ -6,8 +7,9 @@ import { fileDownloadStates } from '#/Services/file';
 import type { LessonFile } from '#/Services/lesson';
 import { lessonFileAddress } from '#/Services/lesson-files';
 import { useAppTheme } from '#/theme';
-import { fileGlyphFor } from './file-glyphs';
+
 import { downloadAllFiles, downloadLessonFile, fileStateOf, usableFiles } from './file-downloads';
+import { fileGlyphFor } from './file-glyphs';
 
 export interface LessonFilesPanelProps {
   files?: LessonFile[] | null;

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
+
 import { type FileDownloadState, fileDownloadStates, FileService } from '#/Services/file';
 import type { LessonFile } from '#/Services/lesson';
 import { downloadAllLessonFiles, lessonFileAddress } from '#/Services/lesson-files';

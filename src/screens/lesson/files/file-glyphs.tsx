@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import Svg, { Path, Text as SvgText, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps, Text as SvgText } from 'react-native-svg';
 
 /** A 16 by 16 glyph, filled with the current colour unless the caller gives a size or fill. */
 export type FileIconProps = SvgProps & { fill?: string };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CloseGlyph } from '#/components/glyphs';
 import { useObservable } from '#/hooks/useObservable';
 import { announce } from '#/platform/accessibility';
@@ -9,6 +10,7 @@ import { CourseService } from '#/Services/course';
 import { helpMessage, HelpService } from '#/Services/help';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { CourseSelect } from './CourseSelect';
 
 export interface CourseHelpModalProps {

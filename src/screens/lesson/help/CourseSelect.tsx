@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { useAppTheme } from '#/theme';
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useObservable } from '#/hooks/useObservable';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';

@@ -1,18 +1,20 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
+
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { useObservable } from '#/hooks/useObservable';
 import { layer } from '#/platform/registry';
 import {
+  contactAddress,
   type ContactChannel,
   ContactChannelsService,
-  contactAddress,
   isContactAddress,
 } from '#/Services/contact-channels';
 import type { CourseAuthor } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { canAccessStatus } from '#/utils/utils';
+
 import { CourseHelpModal } from '../help/CourseHelpModal';
 import { MailIcon } from './contact-glyphs';
 import { contactRowLooks } from './contact-rows';

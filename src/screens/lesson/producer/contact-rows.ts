@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+
 import { ContactType } from '#/utils/enums';
+
 import { type ContactIconProps, LinkIcon, MailIcon, TelegramLogo, WhatsAppLogo } from './contact-glyphs';
 
 /** Label and picture of each kind of channel; another kind gets neither. */

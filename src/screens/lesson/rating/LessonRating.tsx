@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { LessonService } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
+
 import { sendRating, startingStars } from './rating-request';
 
 export interface LessonRatingProps {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import { LessonService } from '#/Services/lesson';
 
 type LessonId = number | string;

@@ -1,7 +1,8 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { NEVER, of } from 'rxjs';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NEVER, of } from 'rxjs';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
@@ -11,6 +12,7 @@ import { CommentService } from '#/Services/comment';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { avatarSource } from '../comments/avatar';
 import { SendGlyph } from '../comments/comment-glyphs';
 import { isOwnComment, toLessonComment } from '../comments/comment-rules';

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { HtmlContent } from '#/screens/course/HtmlContent';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
-import { HtmlContent } from '#/screens/course/HtmlContent';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
+
 import { avatarSource } from '../comments/avatar';
 import { MoreVertGlyph } from '../comments/comment-glyphs';
 import { commentAge, isOwnComment } from '../comments/comment-rules';
-import { useLearner } from '../comments/use-learner';
 import { REPORT_DELAY_MS, useRowDelete } from '../comments/row-actions';
 import { RowActionSheet } from '../comments/RowActionSheet';
+import { useLearner } from '../comments/use-learner';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 
 export interface ReplyItemProps {

@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
-import { ReportService, reportReasons, type ReportReason } from '#/Services/report';
+import { type ReportReason, reportReasons, ReportService } from '#/Services/report';
 import { useAppTheme } from '#/theme';
 
 export interface ReportModalHandle {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
+
 import { decideSignInPage, extractLoginToken, isTokenLandingPage, loginPageAddress } from '../sign-in-pages';
 
 const accounts = { api: 'https://api.contas.io', front: 'https://contas.io', partnerId: 'p-1' };

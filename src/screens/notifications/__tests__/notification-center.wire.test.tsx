@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { NotificationService } from '#/Services/notification';
+import { UserService } from '#/Services/user';
+
 import { createNotificationSample } from '../../../../peers/data/notifications';
 import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
-import type { Fakes } from '#/platform/fakes';
-import { NotificationService } from '#/Services/notification';
-import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { mountApp, tapRow, testNavigation } from '../../options/__tests__/options-fixture';
 import { DELETE_DELAY_MS, PULL_HINT } from '../NotificationsList';
 

@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleLearner } from '../../../../peers/data/users';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import { quivaSiteUrl } from '#/config/build-settings';
 import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+
+import { sampleLearner } from '../../../../peers/data/users';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { PICK_DELAY_MS } from '../MyProfileScreen';
 import { currentRoute, mountApp, tapRow, testNavigation } from './options-fixture';
 

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { UserService } from '#/Services/user';
+
 import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
-import type { Fakes } from '#/platform/fakes';
-import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { mountApp, testNavigation } from './options-fixture';
 
 let peers: PeerServer;

@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { ApiRequestError, NoInternetError } from '#/Services/api-errors';
+
 import { framedPageUrl, producerViewUrl } from '../framed-pages';
 import { menuRows } from '../menu-rows';
 import {
@@ -9,7 +12,6 @@ import {
   refusePassword,
 } from '../password-checks';
 import { allOn, everySwitch, switchValue, withSwitch } from '../preference-saves';
-import { ApiRequestError, NoInternetError } from '#/Services/api-errors';
 
 describe('options menu rows', () => {
   const always = [

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { OptionsStack } from '#/navigation/OptionsStack';
 import { NotificationCenterScreen } from '#/screens/notifications/NotificationCenterScreen';
 import { metrics } from '#/test-support/safe-area';

@@ -5,15 +5,17 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
 import { CertificatesSearchText } from '#/Services/search-text';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
-import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import { type PeerServer, startPeers } from '../../../../peers/server';
 import { AboutScreen } from '../AboutScreen';
 import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
 import { CertificatesScreen } from '../CertificatesScreen';

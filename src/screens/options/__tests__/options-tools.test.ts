@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { versionTap } from '../about-rules';
 import { filterCertificates } from '../CertificatesScreen';
 import { canCopyJwt } from '../DeveloperOptionsScreen';

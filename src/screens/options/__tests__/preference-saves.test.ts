@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
 import { type Preferences, PreferenceSaves, withSwitch } from '../preference-saves';
 
 const on = { email: true, push: true };

@@ -4,9 +4,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '#/platform/fakes';
+
+import { type Fakes, installFakes } from '#/platform/fakes';
 import { AuthService } from '#/Services/auth';
 import { metrics } from '#/test-support/safe-area';
+
 import { AudioPlayerScreen, audioScreenModel } from '../AudioPlayerScreen';
 import { DownloadsPlayerScreen } from '../DownloadsPlayerScreen';
 

@@ -2,18 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+
 import { ClassTourProvider } from '#/components/tours';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { SavedLessonsSearchText } from '#/Services/search-text';
 import { UserService } from '#/Services/user';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import { sampleCatalogue } from '../../../../peers/data/catalogue';
+import { type PeerServer, startPeers } from '../../../../peers/server';
 
 const { photo, breadClub, lessons } = sampleCatalogue;
 const SAVED = '/v4/learner/savedlessons';

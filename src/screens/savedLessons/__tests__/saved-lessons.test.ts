@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { readSavedLesson } from '#/Services/lesson';
 import { readList } from '#/Services/list-entries';
 import type { SavedLessonEntry } from '#/Services/types/lesson';
+
 import { groupSavedLessons, savedCountLine, searchSavedGroups, shownSavedLessons } from '../saved-lessons';
 
 const entry = (id: number, course: string, title: string, created_at = '2026-01-01T00:00:00Z') =>

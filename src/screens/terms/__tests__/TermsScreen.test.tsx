@@ -5,12 +5,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { networkError } from '#/Services/api-errors';
 import { AuthService } from '#/Services/auth';
 import { TermsService } from '#/Services/terms';
-import { networkError } from '#/Services/api-errors';
-import { TermsScreen } from '../TermsScreen';
 import { metrics } from '#/test-support/safe-area';
+
+import { TermsScreen } from '../TermsScreen';
 
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { readComment } from '#/Services/comment';
 import { readList } from '#/Services/list-entries';
+
 import { commentAge, repliesLabel } from '../comment-rules';
 
 describe('replies link', () => {

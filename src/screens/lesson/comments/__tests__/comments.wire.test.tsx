@@ -2,17 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleReport } from '../../../../../peers/routes/reports';
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+
 import { ClassTourProvider } from '#/components/tours';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { CommentService } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
-import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { metrics } from '#/test-support/safe-area';
+
+import type { SampleReport } from '../../../../../peers/routes/reports';
+import { type PeerServer, startPeers } from '../../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;

@@ -1,19 +1,22 @@
-import { readFile, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPeers, type PeerServer } from '../../../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
-import type { FileSystemLayer } from '#/platform/fileSystem/types';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
+import type { FileSystemLayer } from '#/platform/fileSystem/types';
 import { setLayer } from '#/platform/registry';
+import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
-import { signedInApp } from '#/Services/__tests__/learner-fixture';
+
+import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { AudioLessonContent, lastPlayedAudio$ } from '../AudioLessonContent';
 
 let peers: PeerServer;

@@ -1,17 +1,20 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VideoControls } from '../../../../../peers/routes/video';
-import { startPeers, type PeerServer } from '../../../../../peers/server';
+
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
-import { DownloadService } from '#/Services/download';
-import { ClassModalService } from '#/Services/class-modal';
-import { ThemeService } from '#/Services/theme';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
+import { ClassModalService } from '#/Services/class-modal';
+import { DownloadService } from '#/Services/download';
+import { ThemeService } from '#/Services/theme';
+
+import type { VideoControls } from '../../../../../peers/routes/video';
+import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
 

@@ -2,12 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes, type Fakes } from '#/platform/fakes';
+
+import { type Fakes, installFakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
 import { LessonService } from '#/Services/lesson';
 import { metrics } from '#/test-support/safe-area';
+
 import { LessonContentCarousel } from '../LessonContentCarousel';
 
 let fakes: Fakes;

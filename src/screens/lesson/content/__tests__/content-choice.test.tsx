@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import type { CourseRecord } from '#/Services/course';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
-import { firstAddress, isKnownPlayer, webViewAddress } from '../content-address';
+
 import { AudioLessonContent } from '../AudioLessonContent';
+import { firstAddress, isKnownPlayer, webViewAddress } from '../content-address';
 import { ExternalContent } from '../ExternalContent';
 import { ForumContentCard } from '../ForumContentCard';
 import { getComponentByContent } from '../get-component-by-content';

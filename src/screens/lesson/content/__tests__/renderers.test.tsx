@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Environment } from '#/config/environment';
-import { type PeerServer, startPeers } from '../../../../../peers/server';
 import type { Fakes } from '#/platform/fakes';
-import { AuthService } from '#/Services/auth';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { AuthService } from '#/Services/auth';
 import { metrics } from '#/test-support/safe-area';
+
+import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { ContentWebView } from '../ContentWebView';
 import { ExternalContent } from '../ExternalContent';
 import { ForumContentCard } from '../ForumContentCard';
