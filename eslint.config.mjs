@@ -42,6 +42,13 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes through its logger (src/lib/log.ts), which redacts and feeds the crash breadcrumbs;
+    // only the logger's console transport writes to the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/log-console.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,10 @@
 import Module from 'node:module';
 import path from 'node:path';
 
+import { beforeEach } from 'vitest';
+
+import { clearLogged, recordLogs } from './src/test-support/log';
+
 // CommonJS packages loaded by Node itself must reach react-native-web as well.
 const shim = path.resolve(process.cwd(), 'web/react-native-shim.cjs');
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -22,6 +26,10 @@ if (typeof window !== 'undefined') {
   }
 }
 g.__DEV__ = true;
+
+// The app's log is kept for the tests to read, not printed.
+recordLogs();
+beforeEach(clearLogged);
 
 if (typeof window !== 'undefined') {
   // Screen tests wait on real requests to the stand-in; a loaded machine (CI runs every file at

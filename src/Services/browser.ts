@@ -1,5 +1,6 @@
 import { AsyncSubject, type Observable } from 'rxjs';
 
+import { logger } from '#/lib/log';
 import type { InAppBrowserOptions, InAppBrowserResult } from '#/platform/inAppBrowser/types';
 import { hasLayer, layer } from '#/platform/registry';
 import { type AppTheme, themes } from '#/theme';
@@ -7,10 +8,12 @@ import type { ColorScheme } from '#/theme/types';
 
 import { ThemeService } from './theme';
 
+const log = logger('browser');
+
 /** The address is left out, also from the platform's error text: some addresses carry access tokens. */
 function warn(what: string, err: unknown, url?: string): void {
   const text = String((err as Error)?.message ?? err);
-  console.warn(`[browser] ${what}:`, url ? text.split(url).join('<address>') : text);
+  log.warn(`${what}:`, url ? text.split(url).join('<address>') : text);
 }
 
 async function inAppBrowserAvailable(): Promise<boolean> {

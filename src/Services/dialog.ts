@@ -1,8 +1,11 @@
 import { Observable } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
 import type { NativeAlertButtonStyle } from '#/platform/nativeAlert/types';
 import { layer } from '#/platform/registry';
+
+const log = logger('dialog');
 
 export interface DialogButton<T = unknown> {
   text: string;
@@ -39,7 +42,7 @@ class DialogServiceClass {
             try {
               if (b.onPress) result = b.onPress();
             } catch (err) {
-              console.warn('[dialog] button handler failed', (err as Error)?.message);
+              log.warn('button handler failed', (err as Error)?.message);
               sub.complete();
               return;
             }

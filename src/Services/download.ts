@@ -1,6 +1,7 @@
 import { BehaviorSubject, defer, firstValueFrom, from, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { SerialQueue } from '#/platform/serial-queue';
@@ -24,6 +25,8 @@ import type {
   SubtitleTrack,
 } from './types/download';
 import type { LessonRecord } from './types/lesson';
+
+const log = logger('downloads');
 
 export type * from './types/download';
 
@@ -152,7 +155,7 @@ class DownloadServiceClass {
         void this.loadLocalCourses()
           .then(() => this.sweepOrphans())
           .then(() => this.checkWhenDue())
-          .catch((err: unknown) => console.warn('[downloads] start failed:', (err as Error)?.message));
+          .catch((err: unknown) => log.warn('start failed:', (err as Error)?.message));
       });
   }
 
@@ -204,7 +207,7 @@ class DownloadServiceClass {
   async loadLocalCourses(): Promise<void> {
     const stored = await this.queue.run(() => this.readStored());
     if (!stored.present) await layer('kv').setItem(LOCAL_COURSES, '[]');
-    if (!stored.valid) console.warn('[downloads] the stored list is unreadable and was left as it is');
+    if (!stored.valid) log.warn('the stored list is unreadable and was left as it is');
     this.localCourses$.next(stored.list);
   }
 
@@ -446,7 +449,7 @@ class DownloadServiceClass {
           try {
             await fs.unlink(this.mediaPath(n));
           } catch (err) {
-            console.warn('[downloads] a file could not be deleted:', (err as Error)?.message);
+            log.warn('a file could not be deleted:', (err as Error)?.message);
           }
         }),
       );
@@ -503,7 +506,7 @@ class DownloadServiceClass {
         await firstValueFrom(ApiService.post('/learner/checkLessonsAccess', { lessonsIds })),
       );
     } catch (err) {
-      console.warn('[downloads] access check failed:', (err as Error)?.message);
+      log.warn('access check failed:', (err as Error)?.message);
       return;
     }
     for (const entry of entries) {

@@ -1,6 +1,7 @@
 import { defer, EMPTY, from, Observable, of } from 'rxjs';
 import { catchError, filter, map, switchMap } from 'rxjs/operators';
 
+import { logger, requestLine } from '#/lib/log';
 import type { FinishedDownload } from '#/platform/fileSystem/types';
 import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
@@ -8,6 +9,8 @@ import { layer } from '#/platform/registry';
 import { DialogService } from './dialog';
 import { downloadFileName, pathInFolder } from './download-name';
 import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
+
+const log = logger('file');
 
 export type { FinishedDownload } from '#/platform/fileSystem/types';
 
@@ -35,8 +38,7 @@ export interface PickedImage {
 const PHOTO_SIZE = 250;
 const AUDIO_PREVIEW_DELAY_MS = 500;
 
-const warn = (what: string, err: unknown) =>
-  console.warn(`[file] ${what}:`, (err as Error)?.message ?? String(err));
+const warn = (what: string, err: unknown) => log.warn(`${what}:`, (err as Error)?.message ?? String(err));
 
 export function systemFacts() {
   const device = layer('device');
@@ -168,7 +170,7 @@ class FileServiceClass {
         (err: unknown) => {
           if (controller.signal.aborted) return;
           const status = (err as { status?: number })?.status ?? 'no answer';
-          console.warn(`[file] GET ${url.pathname} failed: ${status}`);
+          log.warn(`${requestLine('GET', url.pathname)} failed: ${status}`);
           sub.error(err);
         },
       );

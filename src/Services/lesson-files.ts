@@ -1,4 +1,5 @@
 import { Environment } from '#/config/environment';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
@@ -9,6 +10,8 @@ import { downloadFileName, pathInFolder } from './download-name';
 import { systemFacts } from './file';
 import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 import type { LessonFile } from './types/lesson';
+
+const log = logger('files');
 
 /** Delay of the document preview after the files are packed (iOS). */
 export const BULK_PREVIEW_DELAY_MS = 5000;
@@ -110,7 +113,7 @@ export async function downloadAllLessonFiles(files: LessonFile[], lessonTitle: s
       fileToast(file, true);
       return true;
     } catch (err) {
-      console.warn('[files] a lesson file did not download:', (err as Error)?.message ?? String(err));
+      log.warn('a lesson file did not download:', (err as Error)?.message ?? String(err));
       fileToast(file, false);
       return false;
     }
@@ -133,7 +136,7 @@ export async function downloadAllLessonFiles(files: LessonFile[], lessonTitle: s
       }
     }
   } catch (err) {
-    console.warn('[files] packing the lesson files failed:', (err as Error)?.message ?? String(err));
+    log.warn('packing the lesson files failed:', (err as Error)?.message ?? String(err));
   } finally {
     await fs.unlink(folder).catch(() => undefined);
   }

@@ -2,6 +2,7 @@ import { BehaviorSubject, defer, type Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { logger, requestLine } from '#/lib/log';
 import { showToast } from '#/platform/toast';
 
 import { apiPath, ApiService } from './api';
@@ -9,6 +10,8 @@ import { answerStatus } from './api-errors';
 import { dataOf, learnerUrl } from './learner-api';
 import { type Entry, idOf, readList, textOf, textOrNullOf } from './list-entries';
 import type { LessonRecord, RatingRecord, SavedLessonEntry } from './types/lesson';
+
+const log = logger('getLesson');
 
 export type {
   LessonComment,
@@ -86,7 +89,7 @@ class LessonServiceClass {
       map((e) => dataOf<LessonRecord>(e)),
       catchError((err: unknown) => {
         const status = answerStatus(err);
-        console.error('[getLesson] - Erro na chamada da API:', `GET ${path} ${status ?? 'sem resposta'}`);
+        log.error('- Erro na chamada da API:', requestLine('GET', path, status ?? 'sem resposta'));
         showToast({ type: 'error', text1: 'Atenção!', text2: 'Erro ao carregar aula, tente novamente!' });
         const failure = new Error('Ocorreu um erro na chamada da API') as Error & { status?: number };
         failure.status = status;

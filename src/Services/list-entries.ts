@@ -4,6 +4,8 @@
  * entry the server got wrong is left out, never a reason for the screen to fail.
  */
 
+import { logger } from '#/lib/log';
+
 export type Entry = Record<string, unknown>;
 
 export function isEntry(value: unknown): value is Entry {
@@ -59,6 +61,6 @@ export function readList<T>(raw: unknown, what: string, read: (entry: Entry) => 
     if (entry !== null) kept.push(entry);
   }
   const dropped = raw.length - kept.length;
-  if (dropped > 0) console.warn(`[${what}] ${dropped} of ${raw.length} entries left out: malformed`);
+  if (dropped > 0) logger(what).warn(`${dropped} of ${raw.length} entries left out: malformed`);
   return kept;
 }

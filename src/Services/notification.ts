@@ -2,6 +2,7 @@ import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { logger } from '#/lib/log';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -18,6 +19,8 @@ import {
   type NotificationValue,
   parseNotificationValue,
 } from './notification-payload';
+
+const log = logger('openNotification');
 
 export type { NotificationPayload, NotificationValue } from './notification-payload';
 
@@ -264,7 +267,7 @@ class NotificationServiceClass {
           break;
       }
     } catch (err) {
-      console.warn('[openNotification] notificação não aberta:', (err as Error)?.message);
+      log.warn('the notification did not open:', (err as Error)?.message);
     }
   }
 

@@ -1,9 +1,12 @@
 import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
 import { hasLayer } from '#/platform/registry';
 
 import { StorageService } from './storage';
+
+const log = logger('onboarding');
 
 const KEYS = {
   closed: 'onboardingClosed',
@@ -55,7 +58,7 @@ class OnboardingServiceClass {
           if (Number.isFinite(n) && n >= 0) this.dismissCount = n;
         }
       } catch (err) {
-        console.warn('[onboarding] stored flags could not be read', (err as Error)?.message);
+        log.warn('stored flags could not be read', (err as Error)?.message);
       }
       writes.push(...this.decide());
       // Settled once its writes are: a write failure only costs the flag's persistence.

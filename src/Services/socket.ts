@@ -3,6 +3,7 @@ import { catchError, filter, switchMap, take, takeUntil } from 'rxjs/operators';
 import type { ManagerOptions, Socket as SocketIOClient, SocketOptions } from 'socket.io-client';
 
 import { Environment } from '#/config/environment';
+import { logger } from '#/lib/log';
 
 import { ApiService } from './api';
 import { answerStatus } from './api-errors';
@@ -10,6 +11,8 @@ import { AuthService } from './auth';
 import { PushNotificationService } from './push';
 import { StorageService } from './storage';
 import { UserService } from './user';
+
+const log = logger('socket');
 
 /** One activity record of the activity log, as `sendElastic` builds it. */
 export interface ActivityLogEntry {
@@ -139,7 +142,7 @@ class SocketClass {
       (error: Error) => {
         if (generation !== this.generation) return;
         this.pendingLogs = null;
-        console.warn(`real-time client could not be loaded: ${error.message}`);
+        log.warn(`real-time client could not be loaded: ${error.message}`);
       },
     );
   }
@@ -161,7 +164,7 @@ class SocketClass {
     });
     client.on('connect_error', (err: Error) => {
       if (isAuthRefusal(err, client.active)) this.retryAfterRefusal(client, generation);
-      else if (!client.active) console.warn(`real-time connection refused: ${err.message}`);
+      else if (!client.active) log.warn(`real-time connection refused: ${err.message}`);
     });
     client.on('disconnect', () => this.connection$.next(false));
     client.on('learner-user-count-lesson', (count: unknown) => {
@@ -286,7 +289,7 @@ class SocketClass {
       pending.splice(0, pending.length - LOG_QUEUE_LIMIT);
       this.droppedLogCount += 1;
       if (this.droppedLogCount === 1 || this.droppedLogCount % LOG_QUEUE_LIMIT === 0)
-        console.warn(`activity log queue full: ${this.droppedLogCount} oldest entries dropped`);
+        log.warn(`activity log queue full: ${this.droppedLogCount} oldest entries dropped`);
     }
   }
 

@@ -1,10 +1,13 @@
 import { BehaviorSubject, concat, type Observable, of } from 'rxjs';
 import { catchError, skip, switchMap } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
 import { hasLayer, layer } from '#/platform/registry';
 import { type ColorScheme, isColorScheme, isThemeControl, type ThemeControl } from '#/theme/types';
 
 import { StorageService } from './storage';
+
+const log = logger('theme');
 
 /** The device's scheme as a theme key: a device that states none gets "no-preference". */
 export function deviceColorScheme(): ColorScheme {
@@ -12,7 +15,7 @@ export function deviceColorScheme(): ColorScheme {
 }
 
 function logWriteFailure(key: string) {
-  return (err: unknown) => console.warn(`[theme] storing ${key} failed:`, (err as Error)?.message ?? err);
+  return (err: unknown) => log.warn(`storing ${key} failed:`, (err as Error)?.message ?? err);
 }
 
 /** Colour scheme and who decides it, the developer-options flag and the player's screen modes. */

@@ -1,6 +1,8 @@
 import { BehaviorSubject, defer, from, Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
+
 import { apiPath, ApiService } from './api';
 import { AuthService, learnerIdOf } from './auth';
 import { dataOf, learnerUrl, listOf } from './learner-api';
@@ -15,6 +17,8 @@ import {
   type User,
   type UserCertificate,
 } from './types/user';
+
+const log = logger('loadUser');
 
 export type { AvatarImage, AvatarUploadResult, Invite, User, UserCertificate } from './types/user';
 export { enStatusInvite } from './types/user';
@@ -79,7 +83,7 @@ class UserServiceClass {
             resolve();
           },
           error: (err: unknown) => {
-            console.warn('[loadUser] leitura do usuário salvo falhou:', (err as Error)?.message);
+            log.warn('reading the stored user failed:', (err as Error)?.message);
             resolve();
           },
         });

@@ -1,10 +1,22 @@
 import { crashReportDsn } from '#/config/build-settings';
-import { layer } from '#/platform/registry';
+import { type LogEntry, setLogTransport } from '#/lib/log';
+import type { CrashBreadcrumb } from '#/platform/crashReporter/types';
+import { hasLayer, layer } from '#/platform/registry';
 
 import { crashFilter } from './crash-filter';
 
 /** Every transaction is traced. */
 export const CRASH_TRACES_SAMPLE_RATE = 1;
+
+/** A logged warning or error as the crash reporter keeps it, to be sent with the next report. */
+export function breadcrumbOf(entry: LogEntry): CrashBreadcrumb {
+  return {
+    timestamp: entry.time / 1000,
+    level: entry.level === 'warn' ? 'warning' : entry.level,
+    category: entry.scope ?? 'log',
+    message: entry.text,
+  };
+}
 
 export function initCrashReporting(): void {
   layer('crashReporter').init({
@@ -12,4 +24,12 @@ export function initCrashReporting(): void {
     tracesSampleRate: CRASH_TRACES_SAMPLE_RATE,
     beforeSend: crashFilter,
   });
+  // Read at each line, so a layer swapped later still gets them.
+  setLogTransport(
+    'breadcrumbs',
+    (entry) => {
+      if (hasLayer('crashReporter')) layer('crashReporter').addBreadcrumb(breadcrumbOf(entry));
+    },
+    'warn',
+  );
 }

@@ -2,7 +2,11 @@ import './browser-layers';
 
 import { AppRegistry } from 'react-native';
 
+import { logger } from '#/lib/log';
+
 import { AppName, AppRoot } from './AppRoot';
+
+const log = logger('offline');
 
 AppRegistry.registerComponent(AppName.name, () => AppRoot);
 AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('root') });
@@ -11,7 +15,7 @@ AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('roo
 if (!__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((err: unknown) => {
-      console.warn('[offline] the offline shell could not be installed:', (err as Error)?.message);
+      log.warn('the offline shell could not be installed:', (err as Error)?.message);
     });
   });
 }

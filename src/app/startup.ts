@@ -1,9 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
 import { Environment, remoteConfigDefaults } from '#/config/environment';
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
 import { StorageService } from '#/Services/storage';
+
+const log = logger('startup');
 
 /** A stored fetch younger than this (in seconds, 12 hours) is reused. */
 export const REMOTE_CONFIG_CACHE_AGE = 43200;
@@ -11,7 +14,7 @@ export const REMOTE_CONFIG_CACHE_AGE = 43200;
 export const CRASH_REVIEW_DELAY_MS = 2000;
 
 function logStep(step: string) {
-  return (err: unknown) => console.warn(`[startup] ${step} failed:`, (err as Error)?.message ?? err);
+  return (err: unknown) => log.warn(`${step} failed:`, (err as Error)?.message ?? err);
 }
 
 /**

@@ -1,11 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '#/lib/log';
 import { hasLayer, layer } from '#/platform/registry';
 import { StorageService } from '#/Services/storage';
 
 import { errorHelpPageUrl } from './error-screen-settings';
 import { lazyGlyph } from './glyphs/lazy-glyph';
+
+const log = logger('ErrorBoundary');
 
 // Drawn only once something failed: the vector library is not loaded for it at start.
 const WarningGlyph = lazyGlyph((g) => g.WarningGlyph);
@@ -34,11 +37,10 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
     try {
       // Not awaited: the error screen must come up whatever the store does.
       StorageService.set('crashReport', error).subscribe({
-        error: (err: unknown) =>
-          console.warn('[ErrorBoundary] storing crashReport failed:', (err as Error)?.message),
+        error: (err: unknown) => log.warn('storing crashReport failed:', (err as Error)?.message),
       });
     } catch (err) {
-      console.warn('[ErrorBoundary] storing crashReport failed:', (err as Error)?.message);
+      log.warn('storing crashReport failed:', (err as Error)?.message);
     }
   }
 
@@ -52,9 +54,7 @@ function ErrorScreen({ message }: { message: string }) {
   const openHelp = () => {
     layer('urlOpener')
       .openURL(errorHelpPageUrl)
-      .catch((err: unknown) =>
-        console.warn('[ErrorBoundary] help page did not open:', (err as Error)?.message),
-      );
+      .catch((err: unknown) => log.warn('help page did not open:', (err as Error)?.message));
   };
   return (
     <SafeAreaView style={styles.screen}>

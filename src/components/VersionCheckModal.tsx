@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '#/lib/log';
 import type { ConnectivityState } from '#/platform/connectivity/types';
 import { layer } from '#/platform/registry';
 
 import { runVersionCheck, storePageUrl } from './version-check';
+
+const log = logger('version-check');
 
 /** Checks the published version on every connectivity report and blocks the app when an update is out. */
 export function VersionCheckModal() {
@@ -19,7 +22,7 @@ export function VersionCheckModal() {
           // Once shown the prompt stays: later checks change nothing.
           if (alive && required) setUpdateRequired(true);
         },
-        (err: unknown) => console.warn('[version-check] failed:', (err as Error)?.message ?? err),
+        (err: unknown) => log.warn('failed:', (err as Error)?.message ?? err),
       );
     };
     // The monitor's first report is the state at mount.
@@ -33,9 +36,7 @@ export function VersionCheckModal() {
   const openStore = () => {
     layer('urlOpener')
       .openURL(storePageUrl())
-      .catch((err: unknown) =>
-        console.warn('[version-check] store page did not open:', (err as Error)?.message),
-      );
+      .catch((err: unknown) => log.warn('store page did not open:', (err as Error)?.message));
   };
 
   return (

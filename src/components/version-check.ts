@@ -1,5 +1,8 @@
 import { Environment } from '#/config/environment';
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
+
+const log = logger('version-check');
 
 export const LAST_VERSION_CHECK_KEY = 'lastVersionCheck';
 
@@ -27,9 +30,7 @@ export async function runVersionCheck(): Promise<boolean> {
   const required = isUpdateRequired(text, layer('device').getVersion());
   await layer('kv')
     .setItem(LAST_VERSION_CHECK_KEY, String(Date.now()))
-    .catch((err: unknown) =>
-      console.warn('[version-check] storing the check time failed:', (err as Error)?.message),
-    );
+    .catch((err: unknown) => log.warn('storing the check time failed:', (err as Error)?.message));
   return required;
 }
 

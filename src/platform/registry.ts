@@ -1,3 +1,7 @@
+import { logger } from '#/lib/log';
+
+const log = logger('platform');
+
 /**
  * One registry of platform layers. Services read a layer at call time, so a test can swap one
  * without module mocking. Each layer adds its slot to `PlatformLayers` from its own `types.ts`
@@ -96,7 +100,7 @@ export function listenWhenLoaded<T>(whenLoaded: () => Promise<T>, add: (impl: T)
     (impl) => {
       if (!removed) remove = add(impl);
     },
-    (err: unknown) => console.warn('[platform] a layer did not load:', (err as Error)?.message ?? err),
+    (err: unknown) => log.warn('a layer did not load:', (err as Error)?.message ?? err),
   );
   return () => {
     removed = true;

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
 import type { InAppBrowserResult } from '#/platform/inAppBrowser/types';
+import { loggedLines } from '#/test-support/log';
 
 import { BrowserService } from '../browser';
 import { ThemeService } from '../theme';
@@ -17,7 +18,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   fakes = installFakes();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 const url = 'https://www.quiva.com.br/termos';
@@ -57,11 +57,10 @@ describe('openURL', () => {
   it('never fails towards the caller, and leaves the address out of the warning', async () => {
     fakes.inAppBrowser.available = false;
     fakes.urlOpener.refused.add(url);
-    const warn = vi.mocked(console.warn);
     const result = await lastValueFrom(BrowserService.openURL(url).pipe(toArray()));
     expect(result).toEqual([]);
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('quiva');
+    expect(loggedLines('warn')).not.toEqual([]);
+    expect(JSON.stringify(loggedLines())).not.toContain('quiva');
   });
 });
 

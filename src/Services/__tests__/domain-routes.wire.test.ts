@@ -300,7 +300,6 @@ describe('requests of the domain services', () => {
     ['deleteComment', () => CommentService.deleteComment(3101, '..')],
     ['getLesson', () => LessonService.getLesson('.')],
   ])('%s with a dot segment as id fails on the error channel and sends nothing', async (_name, call) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { error } = await settle(call() as Observable<unknown>);
     expect(error).toBeInstanceOf(Error);
     expect(peers.requests).toEqual([]);

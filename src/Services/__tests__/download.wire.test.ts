@@ -33,7 +33,6 @@ beforeEach(async () => {
   DownloadService.resetForTests();
   Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
   video().revokedLessons.clear();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

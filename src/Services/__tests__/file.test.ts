@@ -11,7 +11,6 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
   AuthService.resetForTests();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -33,7 +33,6 @@ beforeEach(async () => {
   setLayer('fileSystem', createNodeFileSystem(root));
   hits().length = 0;
   outside.requests.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -4,6 +4,7 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
+import { loggedLines } from '#/test-support/log';
 
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { CommentService, type LessonComment } from '../comment';
@@ -154,14 +155,13 @@ describe('comment ids compared as texts', () => {
 
 describe('getLesson failure', () => {
   it('logs method, path and status only, raises the lesson toast and fails with its own error', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     peers.script('GET', '/v4/learner/lessons/3101', { status: 500, body: { message: 'boom' } });
     const { error } = await settle(LessonService.getLesson(3101));
 
     expect(error).toBeInstanceOf(Error);
     expect(error.message).toBe('Ocorreu um erro na chamada da API');
-    expect(log.mock.calls).toEqual([
-      ['[getLesson] - Erro na chamada da API:', 'GET learner/lessons/3101 500'],
+    expect(loggedLines('error')).toEqual([
+      '[getLesson] - Erro na chamada da API: GET learner/lessons/3101 500',
     ]);
     expect(fakes.toast.last).toMatchObject({
       type: 'error',
@@ -170,7 +170,6 @@ describe('getLesson failure', () => {
   });
 
   it('answers an unknown lesson with the same error', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { error } = await settle(LessonService.getLesson(3999));
     expect(error.message).toBe('Ocorreu um erro na chamada da API');
     expect(error.status).toBe(404);

@@ -25,7 +25,6 @@ beforeEach(() => {
   fakes.remoteConfig.active = remoteConfigValues(ORIGIN);
   Environment.resetForTests();
   Environment.startRemoteConfig();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

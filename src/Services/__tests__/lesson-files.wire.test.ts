@@ -31,7 +31,6 @@ beforeEach(async () => {
   fakes.device.systemName = 'unknown';
   root = await mkdtemp(path.join(tmpdir(), 'varuno-bulk-'));
   setLayer('fileSystem', createNodeFileSystem(root));
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

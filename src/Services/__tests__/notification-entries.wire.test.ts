@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+
+import { expectLogged } from '#/test-support/log';
 
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { NotificationService } from '../notification';
@@ -42,12 +44,11 @@ it.each<[string, string, () => Observable<unknown[]>, unknown[], unknown[]]>([
 ])(
   '%s: malformed entries are left out and counted in the log; members of the wrong type read as empty',
   async (what, path, load, good, expected) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     peers.script('GET', path, { status: 200, body: { data: [...junk, ...good] } });
     expect(await lastValueFrom(load())).toEqual(expected.map((e) => expect.objectContaining(e)));
-    expect(warn).toHaveBeenCalledWith(
+    expectLogged(
+      'warn',
       `[${what}] ${junk.length} of ${junk.length + good.length} entries left out: malformed`,
     );
-    warn.mockRestore();
   },
 );

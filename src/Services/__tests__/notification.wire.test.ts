@@ -33,8 +33,6 @@ beforeEach(async () => {
   ClassModalService.closeModal();
   navigations.clear();
   recordNavigations(navigations);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   (navigationRef as { current: unknown }).current = null;

@@ -11,6 +11,7 @@ import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { expectLogged } from '#/test-support/log';
 
 import { App } from '../App';
 
@@ -92,7 +93,6 @@ describe('remote configuration chain', () => {
     ['the activation fails', ['failActivate']],
     ['every step fails', ['failSetDefaults', 'failFetch', 'failActivate']],
   ] as const)('%s: every step still runs and the app leaves the loading state', async (_case, failing) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const flag of failing) fakes.remoteConfig[flag] = true;
     const activate = vi.spyOn(fakes.remoteConfig, 'activate');
     render(<App />);
@@ -235,7 +235,6 @@ describe('follow-up of a crash', () => {
   });
 
   it('a crash mark that cannot be read asks nothing, is still cleared, and the app starts', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const getItem = fakes.kv.getItem.bind(fakes.kv);
     fakes.kv.getItem = (key) =>
       key === 'crashReport' ? Promise.reject(new Error('store unavailable')) : getItem(key);
@@ -243,7 +242,7 @@ describe('follow-up of a crash', () => {
     await settle();
     expect(rootStackShown()).toBe(true);
     expect(fakes.kv.data.get('crashReport')).toBe('null');
-    expect(warn).toHaveBeenCalledWith('[startup] crash report read failed:', 'store unavailable');
+    expectLogged('warn', '[startup] crash report read failed: store unavailable');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });

@@ -128,7 +128,6 @@ describe('the browser reporter posts envelopes to the crash endpoint', () => {
 
   it('sends what the filter keeps and drops the rest', async () => {
     peers.state.appShell.crashEnvelopes.length = 0;
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     browserCrashReporter.init({ dsn: dsn(), tracesSampleRate: 1, beforeSend: crashFilter });
     browserCrashReporter.captureException(new Error('Network Error'), 'boundary');
     browserCrashReporter.captureException(new TypeError('x is not a function'), 'boundary');

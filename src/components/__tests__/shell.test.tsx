@@ -6,6 +6,7 @@ import { type Fakes, installFakes } from '#/platform/fakes';
 import { setLayer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
 import { browserToastHost } from '#/platform/toast/browser';
+import { loggedLines } from '#/test-support/log';
 import { AppThemeProvider, themes } from '#/theme';
 
 import { AppToast } from '../AppToast';
@@ -76,12 +77,10 @@ describe('ErrorBoundary', () => {
 
   it('still shows the error screen when the store fails', async () => {
     fakes.kv.setItem = () => Promise.reject(new Error('store unavailable'));
-    const onWarn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderBroken();
     await act(async () => undefined);
     expect(screen.getByText('Falha técnica')).toBeTruthy();
-    expect(onWarn).toHaveBeenCalled();
-    onWarn.mockRestore();
+    expect(loggedLines('warn')).not.toEqual([]);
   });
 });
 

@@ -1,10 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
+import { logger } from '#/lib/log';
 import { StorageService } from '#/Services/storage';
 
 import { openTourTooltips$ } from './open-tooltips';
 import { TourContent } from './TourContent';
+
+const log = logger('tour');
 
 export type TourPlacement = 'top' | 'bottom' | 'left' | 'right' | 'center';
 
@@ -112,8 +115,7 @@ export function TourTooltip({
                 handleCloseTour={() => {
                   setCurrentStep(currentStep + 1);
                   StorageService.set(tourName, false).subscribe({
-                    error: (err: unknown) =>
-                      console.warn(`[tour] storing ${tourName} failed:`, (err as Error)?.message),
+                    error: (err: unknown) => log.warn(`storing ${tourName} failed:`, (err as Error)?.message),
                   });
                 }}
               />

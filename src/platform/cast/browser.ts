@@ -1,4 +1,8 @@
+import { logger } from '#/lib/log';
+
 import type { CastLayer, CastSnapshot } from './types';
+
+const log = logger('cast');
 
 const idle: CastSnapshot = {
   castState: 'noDevicesAvailable',
@@ -15,7 +19,7 @@ export const browserCast: CastLayer = {
   subscribe() {
     if (!told) {
       told = true;
-      console.info('[cast] casting is not available in this browser');
+      log.info('casting is not available in this browser');
     }
     return () => undefined;
   },

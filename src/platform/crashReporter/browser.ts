@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { bundleId } from '#/config/bundle-id';
+import { logger } from '#/lib/log';
 
 import { type DsnParts, envelopeOf, eventFromError, parseDsn } from './events';
-import type { CrashReporter, CrashReporterOptions } from './types';
+import type { CrashBreadcrumb, CrashReporter, CrashReporterOptions } from './types';
+
+const log = logger('crash');
+/** Breadcrumbs kept for the next event: the latest ones, as the crash-reporting clients keep. */
+const MAX_BREADCRUMBS = 50;
+const breadcrumbs: CrashBreadcrumb[] = [];
 
 let options: CrashReporterOptions | null = null;
 let target: DsnParts | null = null;
@@ -19,21 +25,22 @@ function post(body: string) {
     keepalive: true,
   }).then(
     (res) => {
-      if (!res.ok) console.warn(`[crash] POST envelope: ${res.status}`);
+      if (!res.ok) log.warn(`POST envelope: ${res.status}`);
     },
-    () => console.warn('[crash] POST envelope: network failure'),
+    () => log.warn('POST envelope: network failure'),
   );
 }
 
 function capture(error: unknown, source: string) {
   if (!options || !target) return;
   let event = eventFromError(error, source, bundleId);
+  if (breadcrumbs.length) event.breadcrumbs = breadcrumbs.slice();
   try {
     const kept = options.beforeSend(event, { originalException: error });
     if (!kept) return;
     event = kept;
   } catch (err) {
-    console.warn('[crash] the filter failed; the event is sent as it is:', (err as Error)?.message);
+    log.warn('the filter failed; the event is sent as it is:', (err as Error)?.message);
   }
   post(envelopeOf(event, options.dsn));
 }
@@ -53,11 +60,11 @@ export const browserCrashReporter: CrashReporter = {
     options = next;
     target = parseDsn(next.dsn);
     if (!target) {
-      console.warn('[crash] the DSN is not a crash-reporting address; reports stay on the device');
+      log.warn('the DSN is not a crash-reporting address; reports stay on the device');
       return;
     }
     // Traces need the native profiler; the browser build reports errors only.
-    if (next.tracesSampleRate > 0) console.info('[crash] performance traces are not recorded in the browser');
+    if (next.tracesSampleRate > 0) log.info('performance traces are not recorded in the browser');
     listen();
   },
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
@@ -65,5 +72,9 @@ export const browserCrashReporter: CrashReporter = {
   },
   captureException(error, source = 'manual') {
     capture(error, source);
+  },
+  addBreadcrumb(crumb) {
+    breadcrumbs.push(crumb);
+    if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.splice(0, breadcrumbs.length - MAX_BREADCRUMBS);
   },
 };

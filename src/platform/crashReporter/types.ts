@@ -7,6 +7,15 @@ export interface CrashException {
   stacktrace?: string;
 }
 
+/** A line of what happened before an event, sent with the next event. */
+export interface CrashBreadcrumb {
+  /** Seconds since the epoch. */
+  timestamp: number;
+  level: 'error' | 'warning' | 'info' | 'debug';
+  category: string;
+  message: string;
+}
+
 export interface CrashEvent {
   event_id: string;
   timestamp: number;
@@ -18,6 +27,7 @@ export interface CrashEvent {
   /** Where it came from: an uncaught error, a rejected promise, the error boundary. */
   tags?: Record<string, string>;
   extra?: Record<string, unknown>;
+  breadcrumbs?: CrashBreadcrumb[];
 }
 
 /** What caused an event; the filter reads the exception from here. */
@@ -39,6 +49,8 @@ export interface CrashReporter {
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P>;
   /** Reports an error caught by the app itself (the error boundary); `source` tags where it was caught. */
   captureException(error: unknown, source?: string): void;
+  /** Keeps a breadcrumb for the next events; synchronous and cheap, it never sends anything. */
+  addBreadcrumb(crumb: CrashBreadcrumb): void;
 }
 
 declare module '../registry' {

@@ -1,6 +1,9 @@
 import { platformOrigin } from '#/config/build-settings';
+import { logger } from '#/lib/log';
 
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage, RemoteMessageHandler } from './types';
+
+const log = logger('push');
 
 /**
  * The browser reaches no push service, so messages come over the platform's push channel: a
@@ -153,7 +156,7 @@ export class BrowserPushMessaging implements PushMessaging {
       // Without a token of its own this installation never listened to a push service.
       const token = this.options.tokenStore.get();
       if (!token || !(await isSignedByPushService(link, token))) {
-        console.warn('push message link ignored: it was not signed for this installation');
+        log.warn('push message link ignored: it was not signed for this installation');
         return null;
       }
       return toRemoteMessage(JSON.parse(link.message));

@@ -2,9 +2,12 @@ import type { ComponentType } from 'react';
 
 import { updateManifestUrl } from '#/config/build-settings';
 import { bundleId } from '#/config/bundle-id';
+import { logger } from '#/lib/log';
 
 import { resumeSyncOptions, withResumeCheck } from './resume-check';
 import type { SyncOptions, SyncStatus, UpdateClient, UpdateWrapOptions } from './types';
+
+const log = logger('updates');
 
 /** The published bundle: its id and the page that loads it. */
 export interface UpdateManifest {
@@ -48,16 +51,16 @@ async function runSync({ installMode }: SyncOptions): Promise<SyncStatus> {
   try {
     const res = await fetch(updateManifestUrl, { cache: 'no-store' });
     if (!res.ok) {
-      console.warn(`[updates] GET manifest: ${res.status}`);
+      log.warn(`GET manifest: ${res.status}`);
       return 'unknown-error';
     }
     manifest = readManifest(await res.json());
   } catch {
-    console.warn('[updates] GET manifest: no answer');
+    log.warn('GET manifest: no answer');
     return 'unknown-error';
   }
   if (!manifest) {
-    console.warn('[updates] the manifest names no bundle');
+    log.warn('the manifest names no bundle');
     return 'unknown-error';
   }
   if (manifest.bundleId === bundleId) return 'up-to-date';
@@ -65,13 +68,13 @@ async function runSync({ installMode }: SyncOptions): Promise<SyncStatus> {
   // Only the app's own origin may hand us code, and only a page that carries the announced bundle.
   const target = new URL(manifest.url, window.location.href);
   if (target.origin !== window.location.origin) {
-    console.warn(`[updates] refused an update from another origin (${target.origin})`);
+    log.warn(`refused an update from another origin (${target.origin})`);
     return 'update-ignored';
   }
   try {
     const page = await fetch(target.href, { cache: 'no-store' });
     if (!page.ok || pageBundleId(await page.text()) !== manifest.bundleId) {
-      console.warn('[updates] the published page does not carry the announced bundle; not installed');
+      log.warn('the published page does not carry the announced bundle; not installed');
       return 'update-ignored';
     }
   } catch {

@@ -1,8 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { logger } from '#/lib/log';
+
 import { readFrameMessage, SANDBOX_FLAGS, sandboxedDocument } from './sandboxed-frame';
 import type { WebViewComponentProps, WebViewLoadEvent, WebViewNavigationType } from './types';
+
+const log = logger('webview');
 
 interface NavigateEventLike extends Event {
   readonly destination: { url: string; sameDocument: boolean };
@@ -25,7 +29,7 @@ const warned = new Set<string>();
 function warnOnce(text: string) {
   if (warned.has(text)) return;
   warned.add(text);
-  console.warn(`[webview] ${text}`);
+  log.warn(text);
 }
 
 /** The frame's address, or null while it shows a page of another origin (unreadable). */
@@ -194,7 +198,7 @@ export function IframeWebView(props: WebViewComponentProps) {
       try {
         runScript(win, latest.current.injectedJavaScript);
       } catch (err) {
-        console.warn('[webview] injected script failed:', (err as Error).message);
+        log.warn('injected script failed:', (err as Error).message);
       }
     }
   };
@@ -241,7 +245,7 @@ export function IframeWebView(props: WebViewComponentProps) {
         title = win.document.title;
         prepare(win);
       } catch (err) {
-        console.warn('[webview] could not prepare the page:', (err as Error).message);
+        log.warn('could not prepare the page:', (err as Error).message);
       }
     }
     setLoadedOnce(true);

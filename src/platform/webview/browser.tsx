@@ -1,7 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { logger } from '#/lib/log';
+
 import type { WebViewComponentProps, WebViewLayer } from './types';
+
+const log = logger('webview');
 
 type Frame = ComponentType<WebViewComponentProps>;
 
@@ -34,7 +38,7 @@ function DeferredIframeWebView(props: WebViewComponentProps) {
         if (alive) setLoaded(() => frame);
       },
       // The next web view drawn tries again.
-      (err: unknown) => console.warn('[webview] could not load:', (err as Error)?.message ?? err),
+      (err: unknown) => log.warn('could not load:', (err as Error)?.message ?? err),
     );
     return () => {
       alive = false;

@@ -1,10 +1,13 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
+import { logger } from '#/lib/log';
 import type { AudioLoadEvent, AudioProgressEvent, AudioViewHandle } from '#/platform/audio/types';
 import type { LockScreenSession } from '#/platform/lockScreen/types';
 import { layer } from '#/platform/registry';
 
 import { nextRate } from './audio-rules';
+
+const log = logger('audio');
 
 export interface NowPlayingInfo {
   title: string;
@@ -142,7 +145,7 @@ export function useAudioPlayback(
         setCurrentTime(e.currentTime);
         session.current?.updatePlayback({ elapsedTime: e.currentTime });
       },
-      onError: (e) => console.warn('[audio]', e.error.message),
+      onError: (e) => log.warn(e.error.message),
       // Without a user activation the browser refuses to start: show it paused.
       onPlaybackRefused: () => setPaused(true),
     },

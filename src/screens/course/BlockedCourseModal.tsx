@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '#/components/BottomSheetModal';
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import type { CourseProducer } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 
 import { paymentMethodHelpUrl } from './course-settings';
 import { mailtoAddress, openWebAddress } from './safe-links';
+
+const log = logger('course');
 
 export interface BlockedCourseModalProps {
   producer?: CourseProducer | null;
@@ -22,12 +25,12 @@ export function BlockedCourseModal({ producer, visible, onRequestClose }: Blocke
   const mail = () => {
     const address = mailtoAddress(producer?.email);
     if (!address) {
-      console.warn('[course] the producer e-mail is not one plain address: not opened');
+      log.warn('the producer e-mail is not one plain address: not opened');
       return;
     }
     layer('urlOpener')
       .openURL(address)
-      .catch(() => console.warn('[course] no mail app to write to the producer'));
+      .catch(() => log.warn('no mail app to write to the producer'));
   };
   return (
     <BottomSheetModal visible={visible} onRequestClose={onRequestClose} backgroundColor={colors.secondary}>

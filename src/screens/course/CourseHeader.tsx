@@ -14,6 +14,7 @@ import { take } from 'rxjs/operators';
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { TourTooltip } from '#/components/tours';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { type CourseRecord, CourseService } from '#/Services/course';
 import { WebhookEventNames, WebhookService } from '#/Services/webhook';
 import { useAppTheme } from '#/theme';
@@ -34,6 +35,8 @@ import {
 import { CourseProgress } from './CourseProgress';
 import { HtmlContent } from './HtmlContent';
 import { isWebAddress, openWebAddress } from './safe-links';
+
+const log = logger('course');
 
 export const COURSE_TOUR = 'tourCourseIsActive';
 const COURSE_TOUR_TOTAL = 2;
@@ -77,8 +80,7 @@ function useCommunityUrl(hash: string, active: boolean | undefined): string {
     if (!active) return undefined;
     const sub = CourseService.getCommunityLink(hash).subscribe({
       next: (link) => setUrl(typeof link?.url === 'string' ? link.url : ''),
-      error: (err: unknown) =>
-        console.warn('[course] community link unavailable:', (err as Error)?.message ?? err),
+      error: (err: unknown) => log.warn('community link unavailable:', (err as Error)?.message ?? err),
     });
     return () => sub.unsubscribe();
   }, [hash, active]);

@@ -1,5 +1,8 @@
+import { logger } from '#/lib/log';
 import { BrowserService } from '#/Services/browser';
 import { parseWebUrl } from '#/utils/web-url';
+
+const log = logger('course');
 
 /** Whether an address from the servers may be opened: plain web addresses only. */
 export function isWebAddress(url: unknown): url is string {
@@ -12,7 +15,7 @@ export function isWebAddress(url: unknown): url is string {
  */
 export function openWebAddress(url: unknown): boolean {
   if (!isWebAddress(url)) {
-    console.warn('[course] refused to open a link that is not a web address');
+    log.warn('refused to open a link that is not a web address');
     return false;
   }
   BrowserService.openURL(url.trim()).subscribe({ error: () => undefined });

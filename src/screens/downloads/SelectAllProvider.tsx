@@ -1,9 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { lastValueFrom } from 'rxjs';
 
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { DialogService } from '#/Services/dialog';
 import type { LocalCourse } from '#/Services/download';
+
+const log = logger('downloads');
 
 // The download service (and what it brings) loads with the signed-in area, not with the first screen.
 const downloads = () => import('#/Services/download').then((m) => m.DownloadService);
@@ -36,7 +39,7 @@ export async function removeCourses(courses: readonly LocalCourse[]): Promise<st
       }
       await service.removeSelected(course.hash);
     } catch (err) {
-      console.warn('[downloads] removal failed:', (err as Error)?.message);
+      log.warn('removal failed:', (err as Error)?.message);
       failed.push(course.title);
     }
   }

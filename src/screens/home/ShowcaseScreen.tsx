@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshControl } from '#/components/RefreshControl';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { hasLayer, layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -24,6 +25,8 @@ import { showcaseSearchEvents } from './showcase-search';
 import { ShowcaseBanner } from './ShowcaseBanner';
 import { TvNotice } from './TvNotice';
 import { ShowcaseReloadContext, useShowcaseList } from './use-showcase-list';
+
+const log = logger('showcase');
 
 export const SEARCH_FAILED_TEXT = 'Houve um erro na busca, tente novamente mais tarde';
 
@@ -48,7 +51,7 @@ function useShowcaseSearch(): CourseSummary[] {
           showToast({ type: 'error', text1: 'Atenção!', text2: SEARCH_FAILED_TEXT });
         }
       },
-      error: (err: unknown) => console.warn('[showcase] search stopped:', (err as Error)?.message),
+      error: (err: unknown) => log.warn('search stopped:', (err as Error)?.message),
     });
     return () => subscription.unsubscribe();
   }, []);

@@ -1,6 +1,10 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
+import { logger } from '#/lib/log';
+
+const log = logger('showcase');
+
 /** Counts the page's pull-to-refresh reloads; 0 is the load at mount. */
 export const ShowcaseReloadContext = createContext(0);
 
@@ -30,7 +34,7 @@ export function useShowcaseList<T>(
     const subscription = factory().subscribe({
       next: (value) => setList(Array.isArray(value) ? value : []),
       error: (err: unknown) => {
-        console.warn(`[showcase] ${what} failed:`, (err as Error)?.message);
+        log.warn(`${what} failed:`, (err as Error)?.message);
         setSettled(reload);
       },
       complete: () => setSettled(reload),

@@ -2,7 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect } from 'react';
 import { take } from 'rxjs/operators';
 
+import { logger } from '#/lib/log';
 import { type TermsRecord, TermsService } from '#/Services/terms';
+
+const log = logger('terms');
 
 /** A record that does not say the terms were accepted asks for them. */
 export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
@@ -20,7 +23,7 @@ export function useTermsCheck(): void {
           if (termsNeedAnswer(record)) navigation.navigate('Modal', { screen: 'QuivaTerms' });
         },
         // Not being asked is the lesser harm: the next mount asks again.
-        error: (err: unknown) => console.warn('[terms] check failed:', (err as Error)?.message),
+        error: (err: unknown) => log.warn('check failed:', (err as Error)?.message),
       });
     return () => subscription.unsubscribe();
     // Once per mount, whatever the navigation object does meanwhile.

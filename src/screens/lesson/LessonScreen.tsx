@@ -10,6 +10,7 @@ import { ConfirmModal } from '#/components/ConfirmModal';
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { ClassTourStep } from '#/components/tours';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import type { LessonRouteParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
@@ -45,6 +46,8 @@ import { buildNavigationItems, type LessonNavigationItem } from './navigation-it
 import { lessonPanels } from './panels';
 import type { PanelsSheetHandle } from './PanelsSheet';
 
+const log = logger('lesson');
+
 const LOAD_FAILED = 'Erro ao carregar aula, tente novamente!';
 
 /** A value that belongs to one lesson: kept apart so a skip never shows the last lesson's. */
@@ -56,7 +59,7 @@ interface OfLesson<T> {
 type SavedState = 'unknown' | 'saved' | 'unsaved' | 'failed';
 
 function reportMalformed(what: string) {
-  console.warn(`[lesson] the ${what} is not usable`);
+  log.warn(`the ${what} is not usable`);
   showToast({ type: 'error', text1: 'Atenção!', text2: LOAD_FAILED });
 }
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshControl } from '#/components/RefreshControl';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { NotificationService } from '#/Services/notification';
@@ -15,6 +16,8 @@ import { asList } from './list-entries';
 import { EnvelopeIcon } from './notification-glyphs';
 import { PULL_HINT } from './NotificationsList';
 import { useListLoad } from './use-list-load';
+
+const log = logger('invites');
 
 /** The invites tab: pending course invites, answered one by one or all at once. */
 export function InvitesList() {
@@ -36,7 +39,7 @@ export function InvitesList() {
           text1: accept ? 'Convite aceito com sucesso!' : 'Convite recusado com sucesso!',
         });
       },
-      error: (err: unknown) => console.warn('[invites] resposta ao convite falhou:', (err as Error)?.message),
+      error: (err: unknown) => log.warn('answering the invite failed:', (err as Error)?.message),
     });
 
   const acceptAll = () => {
@@ -47,7 +50,7 @@ export function InvitesList() {
         NotificationService.decreaseNotificationsCount(listed);
         NotificationService.decreaseInviteNotificationCount(listed);
       },
-      error: (err: unknown) => console.warn('[invites] aceitar todos falhou:', (err as Error)?.message),
+      error: (err: unknown) => log.warn('accepting all invites failed:', (err as Error)?.message),
     });
   };
 

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { lazyComponent } from '#/components/lazy-component';
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
+
+const log = logger();
 
 /** Whether the review prompt is shown; one holder for the whole app. */
 export const appReviewVisible$ = new BehaviorSubject<boolean>(false);
@@ -35,7 +38,7 @@ function AppReviewSheetHost({ visible }: { visible: boolean }) {
 /** Shows the prompt where the store's review flow exists; elsewhere it only says so to the developer. */
 AppReviewModal.show = function show(): void {
   if (!layer('inAppReview').isAvailable()) {
-    console.info('This device do not support in app review!');
+    log.info('This device do not support in app review!');
     return;
   }
   appReviewVisible$.next(true);

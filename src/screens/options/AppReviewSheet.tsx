@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '#/components/BottomSheetModal';
+import { logger } from '#/lib/log';
 import { navigate } from '#/navigation/navigation-ref';
 import { layer } from '#/platform/registry';
 import { useAppTheme } from '#/theme';
 
 import { appReviewVisible$ } from './AppReviewModal';
 import { ThumbDownGlyph, ThumbUpGlyph } from './options-glyphs';
+
+const log = logger('review');
 
 const AFTER_CLOSE_MS = 300;
 
@@ -26,8 +29,8 @@ export function AppReviewSheet({ visible }: { visible: boolean }) {
       layer('inAppReview')
         .requestReview()
         .then(
-          (status) => console.info('InAppReview Status:', status),
-          (err: unknown) => console.info((err as Error)?.message),
+          (status) => log.info('InAppReview Status:', status),
+          (err: unknown) => log.info('review request failed:', (err as Error)?.message),
         );
     }, AFTER_CLOSE_MS);
   };

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { type User, UserService } from '#/Services/user';
@@ -19,6 +20,8 @@ import {
   refusePassword,
 } from './password-checks';
 import { SaveButton } from './SaveButton';
+
+const log = logger('password');
 
 const RULES =
   'Sua senha deve ter no mínimo 8 caracteres, possuir um número, ao menos uma letra maiúscula e um símbolo (ex: #, $, %)';
@@ -119,7 +122,7 @@ export function ChangePasswordScreen() {
                 onPress={() => {
                   const url = producerPortalProfileUrl();
                   if (url) setPortal(url);
-                  else console.warn('[password] endereço do portal do produtor inválido; não aberto');
+                  else log.warn('the producer portal address is not valid; not opened');
                 }}
               />
             </>

@@ -16,6 +16,7 @@ import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { FileService } from '#/Services/file';
@@ -26,6 +27,8 @@ import { getCdnUrl } from '#/utils/utils';
 import { FormField } from './FormField';
 import { DeleteGlyph, EditGlyph } from './option-glyphs';
 import { SaveButton } from './SaveButton';
+
+const log = logger('profile');
 
 /** The wait between closing the photo sheet and opening the picker, so the sheet is gone first. */
 export const PICK_DELAY_MS = 500;
@@ -82,7 +85,7 @@ export function MyProfileScreen() {
                 setUploading(false);
               },
               error: (err: unknown) => {
-                console.warn('[profile] envio da foto falhou:', (err as Error)?.message);
+                log.warn('sending the photo failed:', (err as Error)?.message);
                 setUploading(false);
               },
             });
@@ -102,7 +105,7 @@ export function MyProfileScreen() {
         showToast({ type: 'success', text1: 'Informações salvas com sucesso!' });
       },
       error: (err: unknown) => {
-        console.warn('[profile] alterações não salvas:', (err as Error)?.message);
+        log.warn('changes not saved:', (err as Error)?.message);
         setSaving(false);
       },
     });

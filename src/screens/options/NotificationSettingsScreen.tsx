@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { MaterialCommunityGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { DialogService } from '#/Services/dialog';
@@ -25,6 +26,8 @@ import {
   withSwitch,
 } from './preference-saves';
 import { SaveButton } from './SaveButton';
+
+const log = logger('notification settings');
 
 const sections: Array<{ heading: string; description: string; key: PreferenceKey; push: boolean }> = [
   {
@@ -100,8 +103,7 @@ export function NotificationSettingsScreen() {
   useEffect(() => {
     const sub = NotificationService.getNotificationSettings().subscribe({
       next: (loaded) => saves.load(loaded as Preferences),
-      error: (err: unknown) =>
-        console.warn('[notification settings] preferências não carregadas:', (err as Error)?.message),
+      error: (err: unknown) => log.warn('preferences not loaded:', (err as Error)?.message),
     });
     return () => sub.unsubscribe();
   }, [saves]);

@@ -7,6 +7,7 @@ import { BellIcon } from '#/components/header/HeaderGlyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
+import { logger } from '#/lib/log';
 import { AuthService } from '#/Services/auth';
 import { BrowserService } from '#/Services/browser';
 import { ThemeService } from '#/Services/theme';
@@ -31,6 +32,8 @@ import {
   ThemeIcon,
 } from './option-glyphs';
 import { signOutFromMenu } from './sign-out';
+
+const log = logger('options');
 
 const menuGlyphs: Partial<Record<MenuIcon, ComponentType<MenuGlyphProps>>> = {
   profile: ProfileIcon,
@@ -100,7 +103,7 @@ export function OptionsMenuScreen() {
         // Built again at each press, with the tokens of this moment.
         const url = producerViewUrl(AuthService.getStaticAuthTokens());
         if (url) setProducerView(url);
-        else console.warn('[options] endereço da visão de produtor inválido; não aberto');
+        else log.warn('the producer view address is not valid; not opened');
         break;
       }
       case 'site':

@@ -1,4 +1,7 @@
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
+
+const log = logger('options');
 
 /** Opens a web address with the system's opener; anything but http(s) from a server is refused. */
 export function openWebOutside(address: unknown): boolean {
@@ -12,6 +15,6 @@ export function openWebOutside(address: unknown): boolean {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   layer('urlOpener')
     .openURL(url.href)
-    .catch((err: unknown) => console.warn('[options] could not open the address:', (err as Error)?.message));
+    .catch((err: unknown) => log.warn('could not open the address:', (err as Error)?.message));
   return true;
 }

@@ -1,8 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 
+import { logger } from '#/lib/log';
 import { AuthService } from '#/Services/auth';
 import { DialogService } from '#/Services/dialog';
 import { PushNotificationService } from '#/Services/push';
+
+const log = logger('signOut');
 
 /**
  * "Sair": asks first; on "Sim" removes this device's push registration, then signs out whether or
@@ -19,7 +22,7 @@ export async function signOutFromMenu(): Promise<boolean> {
     () => undefined,
   );
   await firstValueFrom(AuthService.logout(), { defaultValue: 0 }).catch((err: unknown) =>
-    console.warn('[signOut] saída incompleta:', (err as Error)?.message),
+    log.warn('sign-out incomplete:', (err as Error)?.message),
   );
   return true;
 }

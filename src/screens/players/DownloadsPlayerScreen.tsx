@@ -4,6 +4,7 @@ import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Environment } from '#/config/environment';
 import { useObservable } from '#/hooks/useObservable';
+import { logger } from '#/lib/log';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { localMediaAddress } from '#/platform/video/local-address';
@@ -11,6 +12,8 @@ import { VideoPlayer } from '#/player';
 import type { TextTrack } from '#/player/player-constants';
 import { AuthService } from '#/Services/auth';
 import { useAppTheme } from '#/theme';
+
+const log = logger('video');
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const record = (v: unknown): Record<string, unknown> | null =>
@@ -92,7 +95,7 @@ export function DownloadsPlayerScreen() {
           // The window's shape stands for the device's turn: a browser can seldom lock it.
           deviceOrientation={width > height ? 'landscape' : 'portrait'}
           onRequestClose={() => navigation.canGoBack() && navigation.goBack()}
-          onError={(e: { error: { message: string } }) => console.warn('[video]', e.error.message)}
+          onError={(e: { error: { message: string } }) => log.warn(e.error.message)}
         />
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { setLayer } from '#/platform/registry';
 import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord } from '#/Services/__tests__/wire-fixture';
@@ -157,13 +157,11 @@ describe('browser push channel', () => {
         null,
       ],
     ])('%s', async (_name, token, given, expected) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       storedToken = token;
       link = given;
       expect(await layer.getInitialNotification()).toEqual(expected);
       // Given once: a second ask finds nothing.
       expect(await layer.getInitialNotification()).toBeNull();
-      warn.mockRestore();
     });
   });
 

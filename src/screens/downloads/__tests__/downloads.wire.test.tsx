@@ -37,7 +37,6 @@ beforeEach(async () => {
   setLayer('fileSystem', createNodeFileSystem(root));
   DownloadService.resetForTests();
   DownloadsSearchText.setSearchText('');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanup();

@@ -11,7 +11,6 @@ it('a reload keeps the list drawn until the new one arrives, and keeps it when t
     answers.push(answer);
     return answer.asObservable();
   });
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { result, rerender } = renderHook(({ reload }) => useShowcaseList(factory, reload, 'test'), {
     initialProps: { reload: 0 },
   });
@@ -34,5 +33,4 @@ it('a reload keeps the list drawn until the new one arrives, and keeps it when t
   });
   expect(result.current).toEqual({ list: ['b'], settled: 2 });
   expect(factory).toHaveBeenCalledTimes(3);
-  warn.mockRestore();
 });

@@ -26,7 +26,6 @@ beforeEach(async () => {
   fakes = await signedInApp(peers);
   NotesService.resetForTests();
   ContactChannelsService.contactChannels$.next([]);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();

@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { combineLatest, firstValueFrom } from 'rxjs';
 
 import { Environment } from '#/config/environment';
+import { logger } from '#/lib/log';
 import { navigate } from '#/navigation/navigation-ref';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
@@ -37,6 +38,8 @@ import { useAppTheme } from '#/theme';
 import { errorMessageFormatter, getVideoHeight, Utils } from '#/utils/utils';
 
 import { DOWNLOAD_LIMIT, shouldReport, storedLessonCount, videoToken } from './video-content-rules';
+
+const log = logger('video');
 
 export interface VideoLessonContentProps {
   videoId: number | string;
@@ -427,7 +430,7 @@ export function VideoLessonContent({
           controlsStyle={controlsStyle}
           preventsDisplaySleepDuringVideoPlayback
           playWhenInactive
-          onError={(e: { error: { message: string } }) => console.warn('[video]', e.error.message)}
+          onError={(e: { error: { message: string } }) => log.warn(e.error.message)}
         />
       </View>
     );

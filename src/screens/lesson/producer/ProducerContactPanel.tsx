@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 
 import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { useObservable } from '#/hooks/useObservable';
+import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import {
   contactAddress,
@@ -19,6 +20,8 @@ import { CourseHelpModal } from '../help/CourseHelpModal';
 import { MailIcon } from './contact-glyphs';
 import { contactRowLooks } from './contact-rows';
 
+const log = logger('producer');
+
 export interface ProducerContactPanelProps {
   courseId: number;
   courseHash: string;
@@ -30,12 +33,12 @@ export interface ProducerContactPanelProps {
 /** Hands the address to the system (mail, messenger, browser); one it cannot open does nothing. */
 function openContact(address: string): void {
   if (!isContactAddress(address)) {
-    console.warn('[producer] refused a contact address that is not a web, mail, phone or messenger one');
+    log.warn('refused a contact address that is not a web, mail, phone or messenger one');
     return;
   }
   layer('urlOpener')
     .openURL(address)
-    .catch(() => console.warn('[producer] no app took the contact address'));
+    .catch(() => log.warn('no app took the contact address'));
 }
 
 /** The ways to reach the course's producer: e-mail, registered channels, the help request and the author. */

@@ -35,7 +35,6 @@ afterAll(() => peers.close());
 beforeEach(async () => {
   fakes = await signedInApp(peers);
   CertificatesSearchText.setSearchText('');
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();

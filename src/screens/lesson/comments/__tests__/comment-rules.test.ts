@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { readComment } from '#/Services/comment';
 import { readList } from '#/Services/list-entries';
+import { expectLogged } from '#/test-support/log';
 
 import { commentAge, repliesLabel } from '../comment-rules';
 
@@ -30,7 +31,6 @@ describe('comment age', () => {
 
 describe('malformed comment lists', () => {
   it('drops entries without an id, says so in the log, and reads wrong-typed members as absent', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rows = readList(
       [
         null,
@@ -50,8 +50,7 @@ describe('malformed comment lists', () => {
       'comments',
       readComment,
     );
-    expect(warn).toHaveBeenCalledWith('[comments] 4 of 6 entries left out: malformed');
-    warn.mockRestore();
+    expectLogged('warn', '[comments] 4 of 6 entries left out: malformed');
     expect(rows).toEqual([
       {
         id: 1,

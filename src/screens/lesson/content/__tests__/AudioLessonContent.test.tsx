@@ -38,7 +38,6 @@ beforeEach(async () => {
   await DownloadService.loadLocalCourses();
   lastPlayedAudio$.next(0);
   LessonService.setShouldResetProgressBar(false);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanup();

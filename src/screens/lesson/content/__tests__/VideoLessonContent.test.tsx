@@ -35,7 +35,6 @@ beforeEach(async () => {
   await DownloadService.loadLocalCourses();
   videoHosts.production = videoHosts.test = new URL(peers.origin).host;
   Object.assign(video(), { segmentDelayMs: 0, progress: [] });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanup();
