@@ -24,7 +24,12 @@ export function initCrashReporting(): void {
     tracesSampleRate: CRASH_TRACES_SAMPLE_RATE,
     beforeSend: crashFilter,
   });
-  // Read at each line, so a layer swapped later still gets them.
+  logBreadcrumbs();
+}
+
+/** Logged warnings and errors go to the crash reporter, which sends them with the next report. */
+export function logBreadcrumbs(): void {
+  // The layer is read at each line, so a layer swapped later still gets them.
   setLogTransport(
     'breadcrumbs',
     (entry) => {

@@ -3,20 +3,26 @@ import { createServer } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { logger } from '#/lib/log';
 import { browserCrashReporter } from '#/platform/crashReporter/browser';
 import { eventFromError, parseDsn } from '#/platform/crashReporter/events';
+import { setLayer } from '#/platform/registry';
 import { freshApp, settle } from '#/Services/__tests__/wire-fixture';
 import { ApiService } from '#/Services/api';
 
 import { crashProject } from '../../../peers/data/app-shell';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { crashFilter, crashIgnoreList } from '../crash-filter';
+import { logBreadcrumbs } from '../crash-reporting';
 
 let peers: PeerServer;
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
 });
 afterAll(() => peers.close());
+
+const token =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMDAxIiwiZXhwIjo0MTAyNDQ0ODAwfQ.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';
 
 const decide = (cause: unknown) =>
   crashFilter(eventFromError(cause, 'test'), { originalException: cause }) === null ? 'dropped' : 'sent';
@@ -140,6 +146,54 @@ describe('the browser reporter posts envelopes to the crash endpoint', () => {
       tags: { source: 'boundary' },
     });
     expect(stored.header.event_id).toBe(stored.event?.event_id);
+  });
+
+  it('sends the warnings logged before an event as its breadcrumbs, with no token in them', async () => {
+    peers.state.appShell.crashEnvelopes.length = 0;
+    setLayer('crashReporter', browserCrashReporter);
+    logBreadcrumbs();
+    browserCrashReporter.init({ dsn: dsn(), tracesSampleRate: 0, beforeSend: crashFilter });
+    const log = logger('files');
+    log.info('listing the lesson files');
+    log.warn('a lesson file did not download:', `${peers.origin}/cdn/a.pdf?token=${token}`);
+    log.error('refresh refused for', token);
+    browserCrashReporter.captureException(new TypeError('x is not a function'), 'boundary');
+    await vi.waitFor(() => expect(peers.state.appShell.crashEnvelopes).toHaveLength(1));
+    const [stored] = peers.state.appShell.crashEnvelopes;
+    const crumbs = stored.event?.breadcrumbs as Array<Record<string, unknown>>;
+    expect(crumbs.slice(-2)).toEqual([
+      {
+        timestamp: expect.any(Number),
+        level: 'warning',
+        category: 'files',
+        message: `[files] a lesson file did not download: ${peers.origin}/cdn/a.pdf?token=[redacted]`,
+      },
+      {
+        timestamp: expect.any(Number),
+        level: 'error',
+        category: 'files',
+        message: '[files] refresh refused for [redacted]',
+      },
+    ]);
+    expect(crumbs.map((c) => c.message)).not.toContain('[files] listing the lesson files');
+    expect(JSON.stringify(peers.requestsTo('POST', '/crash/'))).not.toContain(token.split('.')[1]);
+  });
+
+  it('keeps only the latest breadcrumbs', async () => {
+    peers.state.appShell.crashEnvelopes.length = 0;
+    browserCrashReporter.init({ dsn: dsn(), tracesSampleRate: 0, beforeSend: crashFilter });
+    for (let i = 1; i <= 80; i += 1) {
+      browserCrashReporter.addBreadcrumb({
+        timestamp: i,
+        level: 'warning',
+        category: 'test',
+        message: `line ${i}`,
+      });
+    }
+    browserCrashReporter.captureException(new TypeError('x is not a function'), 'boundary');
+    await vi.waitFor(() => expect(peers.state.appShell.crashEnvelopes).toHaveLength(1));
+    const crumbs = peers.state.appShell.crashEnvelopes[0].event?.breadcrumbs as Array<{ message: string }>;
+    expect(crumbs.map((c) => c.message)).toEqual(Array.from({ length: 50 }, (_, i) => `line ${i + 31}`));
   });
 
   it('the endpoint refuses a wrong key', async () => {
