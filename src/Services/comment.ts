@@ -35,6 +35,13 @@ class CommentServiceClass {
   /** Grows at every load and clear: an answer only lands when nothing newer was asked for since. */
   private loadSeq = 0;
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.comments$.next(null);
+    // Moving on, not back to 0: an answer asked for before the reset must not land after it.
+    this.loadSeq += 1;
+  }
+
   /** Starts loading the page and gives the list holder: its current value at once, then the page. */
   getComments(
     lessonId: Id,

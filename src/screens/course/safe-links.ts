@@ -1,4 +1,4 @@
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { parseWebUrl } from '#/utils/web-url';
 
 /** Whether an address from the servers may be opened: plain web addresses only. */

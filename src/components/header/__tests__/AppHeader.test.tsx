@@ -11,6 +11,7 @@ import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';
 import { ShowcaseService } from '#/Services/showcase';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { INVITE_HINT_TEXT } from '../AppHeader';
@@ -38,7 +39,8 @@ describe('AppHeader in the tabs', () => {
     fakes.device.version = '1.2.3';
     // A learner past the onboarding, whose modal would cover the header.
     fakes.kv.data.set('onboardingClosed', 'true');
-    await OnboardingService.resetForTests();
+    resetServices();
+    await OnboardingService.start();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana', avatar: '' });
     ShowcaseService.setSearchText('');
@@ -106,7 +108,8 @@ describe('invitation hint in the tabs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const fakes = installFakes();
     fakes.kv.data.set('onboardingClosed', 'true');
-    await OnboardingService.resetForTests();
+    resetServices();
+    await OnboardingService.start();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana', avatar: '' });
     NotificationService.countNewInvite$.next(1);

@@ -23,7 +23,7 @@ const flags = (initial: boolean, second: boolean) => {
 
 beforeEach(async () => {
   showcaseApp();
-  await OnboardingService.resetForTests();
+  await OnboardingService.start();
   vi.spyOn(UserService, 'loadUser').mockResolvedValue();
   UserService.user$.next(ana);
 });

@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import type { InAppBrowserResult } from '#/platform/inAppBrowser/types';
 
-import { BrowserService } from '../browser';
+import { BrowserService } from '../in-app-browser';
 import { ThemeService } from '../theme';
 
 let fakes: Fakes;
