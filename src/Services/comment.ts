@@ -37,9 +37,8 @@ class CommentServiceClass {
 
   /** Back to the state at creation; for tests only. */
   resetForTests(): void {
-    this.comments$.next(null);
-    // Moving on, not back to 0: an answer asked for before the reset must not land after it.
-    this.loadSeq += 1;
+    // Clearing moves the load count on: an answer asked for before the reset must not land after it.
+    this.clearComments();
   }
 
   /** Starts loading the page and gives the list holder: its current value at once, then the page. */

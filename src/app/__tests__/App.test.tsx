@@ -6,11 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
-import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
 import { ThemeService } from '#/Services/theme';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { App } from '../App';
 
@@ -60,9 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
   fakes = installFakes();
-  Environment.resetForTests();
-  AuthService.resetForTests();
-  UserService.user$.next(null);
+  resetServices();
   vi.spyOn(Environment, 'startRemoteConfig').mockImplementation(() => {
     log.push('startRemoteConfig');
   });
@@ -277,8 +274,7 @@ describe('under StrictMode', () => {
     cleanup();
     log.length = 0;
     fakes = installFakes();
-    AuthService.resetForTests();
-    Environment.resetForTests();
+    resetServices();
     signedInWithUser();
     fakes.kv.data.set('crashReport', '{}');
     render(

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '#/Services/onboarding';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { HomeScreen } from '../HomeScreen';
 import { focusedRoute, mountHome, navigationRef, showcaseApp } from './home-fixture';
@@ -30,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 describe('the terms check', () => {
