@@ -6,10 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
+import { ApiService } from '#/Services/api';
+import { BrowserService } from '#/Services/in-app-browser';
+import { OnboardingService } from '#/Services/onboarding';
 import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
-import { ThemeService } from '#/Services/theme';
 import { resetServices } from '#/test-support/reset-services';
+import { themes } from '#/theme';
 
 import { App } from '../App';
 
@@ -250,10 +253,8 @@ describe('follow-up of a crash', () => {
 
 describe('theme effect', () => {
   it('follows the device while the system decides', async () => {
-    // The service is one for the process: its holders are set as a stored choice would set them.
     fakes.kv.data.set('whoControlThemeSelected', JSON.stringify('system'));
-    ThemeService.whoControlTheme$.next('system');
-    ThemeService.colorScheme$.next('light');
+    fakes.kv.data.set('themeSelected', JSON.stringify('light'));
     render(<App />);
     await settle();
     const before = fakes.styleColorScheme.history.length;
@@ -266,6 +267,22 @@ describe('theme effect', () => {
     expect(fakes.styleColorScheme.history.slice(before)).toEqual(['dark']);
     expect(fakes.kv.data.get('themeSelected')).toBe('"dark"');
     expect(fakes.kv.data.get('whoControlThemeSelected')).toBe('"system"');
+  });
+});
+
+describe('services', () => {
+  it('start with the app: the network watch, the stored onboarding flags, the in-app browser in the stored theme', async () => {
+    fakes.kv.data.set('themeSelected', JSON.stringify('light'));
+    fakes.kv.data.set('onboardingClosed', 'true');
+    render(<App />);
+    await settle();
+    expect([OnboardingService.initialOnboarding$.value, OnboardingService.secondOnboarding$.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(BrowserService.presentation().toolbarColor).toBe(themes.light.colors.secondary);
+    act(() => fakes.connectivity.emit({ isConnected: false }));
+    expect(ApiService.connection$.value).toBe(false);
   });
 });
 
