@@ -23,7 +23,10 @@ class BrowserServiceClass {
   private theme: AppTheme = themes['no-preference'];
   private following: Subscription | null = null;
 
-  /** Follows the colour scheme, once. The app's start-up calls it (after the theme's); so does the first page opened. */
+  /**
+   * Follows the colour scheme, once. The app's start-up calls it (after the theme's); so does the
+   * first page opened.
+   */
   start(): void {
     if (this.following) return;
     this.following = ThemeService.getColorScheme().subscribe({
