@@ -61,7 +61,7 @@ describe('tab tour', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    UserService.setUser(null);
+    resetServices();
   });
 
   it('waits for both onboardings to close, then walks the four tabs and stores the end', async () => {

@@ -43,12 +43,10 @@ describe('AppHeader in the tabs', () => {
     await OnboardingService.start();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana', avatar: '' });
-    ShowcaseService.setSearchText('');
-    NotificationService.newNotificationsCount$.next(0);
   });
   afterEach(() => {
     cleanup();
-    UserService.setUser(null);
+    resetServices();
   });
 
   it('publishes the lower-cased query of the home header and the empty text after "Fechar"', async () => {
@@ -117,8 +115,7 @@ describe('invitation hint in the tabs', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    UserService.setUser(null);
-    NotificationService.countNewInvite$.next(0);
+    resetServices();
   });
 
   it('is raised by the header of the shown screen only; pressed, it opens the invitations', async () => {
