@@ -40,7 +40,8 @@ export default async function refreshBench(): Promise<void> {
       remoteConfig,
     });
     Environment.startRemoteConfig();
-    ApiService.watchNetwork();
+    ApiService.resetForTests();
+    ApiService.start();
     AuthService.resetForTests();
 
     const refresh = 'bench-refresh-token';

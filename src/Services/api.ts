@@ -92,16 +92,21 @@ class ApiServiceClass {
   private pendingRefresh: AsyncSubject<AuthTokens> | null = null;
   private stopWatching: (() => void) | null = null;
 
-  constructor() {
-    if (hasLayer('connectivity')) this.watchNetwork();
-  }
-
-  /** Follows the connectivity monitor; calling it again follows the monitor now installed. */
-  watchNetwork(): void {
-    this.stopWatching?.();
+  /** Follows the connectivity monitor, once; the app's start-up calls it when the layers are installed. */
+  start(): void {
+    if (this.stopWatching) return;
     this.stopWatching = layer('connectivity').addListener((state) => {
       this.connection$.next(state.isConnected === true);
     });
+  }
+
+  /** Back to the state at creation, the monitor no longer followed; for tests only. */
+  resetForTests(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.connection$.next(true);
+    this.isRefreshingToken = false;
+    this.pendingRefresh = null;
   }
 
   get(url: string, params?: Record<string, unknown>): Observable<ApiEnvelope> {

@@ -35,6 +35,12 @@ class CommentServiceClass {
   /** Grows at every load and clear: an answer only lands when nothing newer was asked for since. */
   private loadSeq = 0;
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    // Clearing moves the load count on: an answer asked for before the reset must not land after it.
+    this.clearComments();
+  }
+
   /** Starts loading the page and gives the list holder: its current value at once, then the page. */
   getComments(
     lessonId: Id,

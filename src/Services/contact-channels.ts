@@ -60,6 +60,11 @@ function channelsOf(value: unknown): ContactChannel[] {
 class ContactChannelsServiceClass {
   readonly contactChannels$ = new BehaviorSubject<ContactChannel[]>([]);
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.contactChannels$.next([]);
+  }
+
   /** Replaces the held list with the course's; a failed load keeps the last list and is not reported. */
   loadListOfChannels(courseId: Id): void {
     defer(() => ApiService.get(learnerUrl(apiPath('learner', 'contacts', courseId)))).subscribe({

@@ -58,6 +58,13 @@ class CourseServiceClass {
   readonly currentCourseModules$ = new BehaviorSubject<CourseModule[]>([]);
   readonly courseSearchText$ = new BehaviorSubject<string>('');
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.courseProgress$.next(null);
+    this.currentCourseModules$.next([]);
+    this.courseSearchText$.next('');
+  }
+
   getCourse(courseHash: string): Observable<CourseRecord> {
     return this.learnerGet(() => coursePath(courseHash)).pipe(map((e) => dataOf<CourseRecord>(e)));
   }

@@ -79,6 +79,13 @@ class LessonServiceClass {
   readonly shouldResetProgressBar$ = new BehaviorSubject<boolean>(false);
   readonly currentLessonText$ = new BehaviorSubject<string>('');
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.hasLessonActive$.next(null);
+    this.shouldResetProgressBar$.next(false);
+    this.currentLessonText$.next('');
+  }
+
   /**
    * The lesson detail. A failure raises the lesson toast and ends with a plain error; the log keeps
    * only method, path and status, never the error (it holds the request's headers).

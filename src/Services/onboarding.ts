@@ -2,7 +2,6 @@ import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from '
 import { map } from 'rxjs/operators';
 
 import { logger } from '#/lib/log';
-import { hasLayer } from '#/platform/registry';
 
 import { StorageService } from './storage';
 
@@ -30,13 +29,9 @@ class OnboardingServiceClass {
   private closed = true;
   private started: Promise<void> | null = null;
 
-  constructor() {
-    if (hasLayer('kv')) void this.start();
-  }
-
   /**
    * Reads the stored flags once, in order: closed, the two holders, then the dismiss count, and
-   * decides. Runs at creation when the store is installed; the app start calls it otherwise.
+   * decides. The app's start-up calls it.
    */
   start(): Promise<void> {
     if (this.started) return this.started;
@@ -107,14 +102,13 @@ class OnboardingServiceClass {
     return allWritten(writes);
   }
 
-  /** Back to the state at creation, then the start-up read again; for tests only. */
-  resetForTests(): Promise<void> {
+  /** Back to the state at creation, nothing read yet; for tests only. */
+  resetForTests(): void {
     this.initialOnboarding$.next(true);
     this.secondOnboarding$.next(true);
     this.dismissCount = 0;
     this.closed = true;
     this.started = null;
-    return this.start();
   }
 
   /** Null or absent counts as true and is stored so; false stays false. */

@@ -28,6 +28,11 @@ export function readPackage(e: Entry): Package | null {
 class PackageServiceClass {
   readonly packageSearchText$ = new BehaviorSubject<string>('');
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.packageSearchText$.next('');
+  }
+
   /** The first packages, for the showcase row. */
   getPackagesToResume(): Observable<Package[]> {
     return this.list(() => 'learner/showcase/packages?size=10&page=1', 'packages', readPackage);

@@ -11,6 +11,11 @@ export class SearchTextHolder {
   getSearchText(): Observable<string> {
     return this.searchText$.asObservable();
   }
+
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.searchText$.next('');
+  }
 }
 
 export const DownloadsSearchText = new SearchTextHolder();

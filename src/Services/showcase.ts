@@ -19,6 +19,11 @@ const hiddenShelfTypes = ['school', 'offer', 'module'];
 class ShowcaseServiceClass {
   readonly searchText$ = new BehaviorSubject<string>('');
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.searchText$.next('');
+  }
+
   setSearchText(text: string): void {
     this.searchText$.next(text);
   }

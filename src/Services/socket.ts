@@ -82,6 +82,9 @@ export function refusalRetryDelay(attempt: number, first: number, max: number): 
   return Math.min(first * 2 ** (attempt - 1), max);
 }
 
+const RECONNECTION_DELAY = 60000;
+const RECONNECTION_DELAY_MAX = 300000;
+
 /** The app's one connection to the platform's real-time server. */
 class SocketClass {
   readonly connection$ = new BehaviorSubject<boolean>(false);
@@ -90,8 +93,8 @@ class SocketClass {
   /** The client of the current connection; absent until `initSocket`. */
   socketIO: SocketIOClient | null = null;
   /** Back-off of the automatic reconnection, from the first to the longest wait. */
-  reconnectionDelay = 60000;
-  reconnectionDelayMax = 300000;
+  reconnectionDelay = RECONNECTION_DELAY;
+  reconnectionDelayMax = RECONNECTION_DELAY_MAX;
 
   /** Log messages that gave way to newer ones while the queue was full, since the app started. */
   droppedLogCount = 0;
@@ -268,6 +271,19 @@ class SocketClass {
     // Disconnect first: its own disconnect event ends a pending identification.
     client.disconnect();
     client.removeAllListeners();
+  }
+
+  /** Closed, back to the state at creation with the usual back-off; for tests only. */
+  resetForTests(): void {
+    this.closeClient();
+    this.connection$.next(false);
+    this.userLessonCount$.next(0);
+    this.refreshShelve$.next(false);
+    this.reconnectionDelay = RECONNECTION_DELAY;
+    this.reconnectionDelayMax = RECONNECTION_DELAY_MAX;
+    this.droppedLogCount = 0;
+    this.starting = Promise.resolve();
+    this.handshakeToken = null;
   }
 
   disconnectSocket(): void {

@@ -2,7 +2,7 @@ import { BehaviorSubject, concat, type Observable, of } from 'rxjs';
 import { catchError, skip, switchMap } from 'rxjs/operators';
 
 import { logger } from '#/lib/log';
-import { hasLayer, layer } from '#/platform/registry';
+import { layer } from '#/platform/registry';
 import { type ColorScheme, isColorScheme, isThemeControl, type ThemeControl } from '#/theme/types';
 
 import { StorageService } from './storage';
@@ -19,7 +19,7 @@ function logWriteFailure(key: string) {
 }
 
 /** Colour scheme and who decides it, the developer-options flag and the player's screen modes. */
-export class ThemeServiceClass {
+class ThemeServiceClass {
   readonly colorScheme$ = new BehaviorSubject<ColorScheme | null>(null);
   readonly whoControlTheme$ = new BehaviorSubject<ThemeControl>('app');
   /** Published with the scheme by `setTheme`; nothing reads it. */
@@ -34,12 +34,10 @@ export class ThemeServiceClass {
   private themeChosen = false;
   private devOptionsChosen = false;
 
-  constructor() {
-    // The store may not be installed yet when this module loads; the first use then starts it.
-    if (hasLayer('kv')) this.start();
-  }
-
-  /** Reads the stored values into the holders, once. */
+  /**
+   * Reads the stored values into the holders, once. The app's start-up calls it; a use before that
+   * (a test drawing one screen) starts it too.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -111,6 +109,20 @@ export class ThemeServiceClass {
     this.devOptionsChosen = true;
     this.devOptions$.next(flag);
     StorageService.set('devOptions', flag).subscribe({ error: logWriteFailure('devOptions') });
+  }
+
+  /** Back to the state at creation, nothing read yet; for tests only. */
+  resetForTests(): void {
+    this.colorScheme$.next(null);
+    this.whoControlTheme$.next('app');
+    this.themeInStorage$.next(null);
+    this.devOptions$.next(false);
+    this.immersiveMode$.next(false);
+    this.fullScreen$.next(false);
+    this.screenRecorder$.next(false);
+    this.started = false;
+    this.themeChosen = false;
+    this.devOptionsChosen = false;
   }
 
   getImmersiveMode(): Observable<boolean> {

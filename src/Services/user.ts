@@ -52,6 +52,11 @@ async function imageBlob(image: AvatarImage): Promise<Blob> {
 class UserServiceClass {
   readonly user$ = new BehaviorSubject<User | null>(null);
 
+  /** Back to the state at creation; for tests only. */
+  resetForTests(): void {
+    this.user$.next(null);
+  }
+
   /**
    * Whether the record is the signed-in learner's: its id is the one the current token names. A copy
    * left by an earlier learner (a sign-out that could not clear it) is never shown or sent as this one.

@@ -25,6 +25,7 @@ import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
 
+import { startServices } from './start-services';
 import {
   applyStoredEnvironment,
   followUpCrash,
@@ -100,12 +101,13 @@ export function App() {
     if (isAuthenticated) preloadSignedInArea();
   }, [isAuthenticated]);
 
-  // Once per process: the active remote configuration and the stored environment before leaving the
-  // loading state (so the first requests and the socket use them); the remote refresh after the
-  // activation and the follow-up of a crash beside them, never holding the first screen.
+  // Once per process: the services first; the active remote configuration and the stored environment
+  // before leaving the loading state (so the first requests and the socket use them); the remote refresh
+  // after the activation and the follow-up of a crash beside them, never holding the first screen.
   useEffect(() => {
     if (chainsStarted.current) return;
     chainsStarted.current = true;
+    void startServices();
     const activated = runRemoteConfigChain();
     void Promise.all([activated, applyStoredEnvironment(), loadDeviceFacts()]).finally(() =>
       setLoading(false),

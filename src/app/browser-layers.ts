@@ -1,4 +1,4 @@
 import { installBrowserLayers } from '#/platform/browser';
 
-// Imported first by the entry: services created at load look up their platform layers.
+// Imported first by the entry: the layers are in place before the app's start-up starts the services.
 installBrowserLayers();

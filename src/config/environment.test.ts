@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import {
   Environment,
@@ -90,9 +91,9 @@ const valueOf = (key: string) => (key === SOCKET ? homologationSocketUrl : remot
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  Environment.resetForTests();
+  resetServices();
 });
-afterEach(() => Environment.resetForTests());
+afterEach(resetServices);
 
 describe('getters', () => {
   it.each(Object.keys(columns))('%s: every getter is empty before startRemoteConfig', async (name) => {

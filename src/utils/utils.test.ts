@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
 import { networkError, NoInternetError, statusError, timeoutError } from '#/Services/api-errors';
+import { resetServices } from '#/test-support/reset-services';
 
 import { AccessStatus, ContactType } from './enums';
 import { Utils } from './utils';
@@ -45,7 +46,7 @@ describe('getCdnUrl', () => {
     const fakes = installFakes();
     fakes.remoteConfig.active = { cdnBaseUrl: 'https://cdn.test', cdnBaseUrlLegacy: 'https://legacy.test' };
   });
-  afterEach(() => Environment.resetForTests());
+  afterEach(resetServices);
 
   it('leaves paths unchanged before remote configuration is loaded', () => {
     expect(Utils.getCdnUrl('/uploads/a.png')).toBe('/uploads/a.png');

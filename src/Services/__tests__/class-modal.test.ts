@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { resetServices } from '#/test-support/reset-services';
+
 import { ClassModalService, type MiniPlayerContent } from '../class-modal';
 
-beforeEach(() => ClassModalService.resetForTests());
+beforeEach(resetServices);
 
 const content = () => ClassModalService.contentToRender$.value;
 

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+import { resetServices } from '#/test-support/reset-services';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
 import type { VideoControls } from '../../../peers/routes/video';
@@ -30,13 +31,12 @@ beforeEach(async () => {
   fakes = await signedInApp(peers);
   root = await mkdtemp(path.join(tmpdir(), 'varuno-media-'));
   setLayer('fileSystem', createNodeFileSystem(root));
-  DownloadService.resetForTests();
   Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
   video().revokedLessons.clear();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  DownloadService.resetForTests();
+  resetServices();
   await rm(root, { recursive: true, force: true });
 });
 

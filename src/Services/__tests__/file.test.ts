@@ -2,15 +2,15 @@ import { lastValueFrom, type Observable, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
-import { AuthService } from '../auth';
 import { FileService } from '../file';
 
 let fakes: Fakes;
 
 beforeEach(() => {
   fakes = installFakes();
-  AuthService.resetForTests();
+  resetServices();
 });
 afterEach(() => {
   vi.useRealTimers();

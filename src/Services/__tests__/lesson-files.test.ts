@@ -6,6 +6,7 @@ import { type Fakes, installFakes } from '#/platform/fakes';
 import { FakeFileSystem } from '#/platform/fileSystem/fake';
 import type { DownloadRequest, FinishedDownload } from '#/platform/fileSystem/types';
 import { setLayer } from '#/platform/registry';
+import { resetServices } from '#/test-support/reset-services';
 
 import { remoteConfigValues } from '../../../peers/routes/remote-config';
 import {
@@ -23,7 +24,7 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
   fakes.remoteConfig.active = remoteConfigValues(ORIGIN);
-  Environment.resetForTests();
+  resetServices();
   Environment.startRemoteConfig();
 });
 afterEach(() => {

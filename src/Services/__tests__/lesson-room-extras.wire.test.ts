@@ -22,8 +22,6 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 beforeEach(async () => {
   await signedInApp(peers);
-  NotesService.resetForTests();
-  ContactChannelsService.contactChannels$.next([]);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -29,8 +29,6 @@ beforeEach(async () => {
   fakes = freshApp(peers);
   Object.assign(peers.state.notifications, createNotificationSample());
   await storeRecord(issuedRecord(peers));
-  NotificationService.resetForTests();
-  ClassModalService.closeModal();
   navigations.clear();
   recordNavigations(navigations);
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import { OnboardingService } from '../onboarding';
 
@@ -17,10 +18,16 @@ const stored = (key: string) => fakes.kv.data.get(key);
 const written = (op: { subscribe(o: object): unknown }) =>
   new Promise<void>((resolve, reject) => op.subscribe({ complete: resolve, error: reject }));
 
+/** A new process: fresh services, the onboarding's start-up read done. */
+function restart(): Promise<void> {
+  resetServices();
+  return OnboardingService.start();
+}
+
 /** A start of the app with these texts in the store. */
 async function startWith(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) fakes.kv.data.set(k, v);
-  await OnboardingService.resetForTests();
+  await restart();
 }
 
 describe('onboarding start-up', () => {
@@ -64,7 +71,7 @@ describe("onboarding over a learner's life on one device", () => {
       ['signed out', () => written(OnboardingService.resetOnboarding()), [false, true], '"1"'],
       ['closed again', () => written(OnboardingService.closeOnboarding()), [false, false], '"2"'],
       ['signed out again', () => written(OnboardingService.resetOnboarding()), [false, false], '"2"'],
-      ['app restarted', () => OnboardingService.resetForTests(), [false, false], '"2"'],
+      ['app restarted', restart, [false, false], '"2"'],
     ];
     for (const [step, run, shown, count] of steps) {
       await run();

@@ -31,8 +31,6 @@ afterAll(() => peers.close());
 beforeEach(async () => {
   fakes = freshApp(peers);
   await storeRecord(issuedRecord(peers));
-  PushNotificationService.resetForTests();
-  NotificationService.resetForTests();
   navigations.clear();
   recordNavigations(navigations);
   resetDeepLinkRouterForTests();

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { resetServices } from '#/test-support/reset-services';
+
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
 import { collect, type Hold, signedInApp } from './learner-fixture';
@@ -14,12 +16,11 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 beforeEach(async () => {
   await signedInApp(peers);
-  ShowcaseService.setSearchText('');
   results = collect(ShowcaseService.getSearchTerms());
 });
 afterEach(() => {
   results.stop();
-  ShowcaseService.setSearchText('');
+  resetServices();
 });
 
 const searches = () => peers.requestsTo('GET', '/v4/learner/course/search');

@@ -4,6 +4,7 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import type { Hold } from '../../../peers/holds';
 import { issueAccountsToken } from '../../../peers/routes/auth';
@@ -42,9 +43,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Socket.disconnectSocket();
-  Socket.reconnectionDelay = defaults.first;
-  Socket.reconnectionDelayMax = defaults.max;
+  resetServices();
   // The server sees a close a moment later; the next case must start with no connection left.
   await vi.waitFor(() => expect(rt.connectedCount()).toBe(0));
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
-import { ThemeServiceClass } from '#/Services/theme';
+import { ThemeService } from '#/Services/theme';
+import { resetServices } from '#/test-support/reset-services';
 import type { ColorScheme } from '#/theme/types';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -16,6 +17,13 @@ function record<T>(source: { subscribe(fn: (v: T) => void): unknown }): T[] {
   const seen: T[] = [];
   source.subscribe((v) => seen.push(v));
   return seen;
+}
+
+/** The theme service as a new process has it, started as the app starts it. */
+function startedTheme() {
+  resetServices();
+  ThemeService.start();
+  return ThemeService;
 }
 
 beforeEach(() => {
@@ -41,7 +49,7 @@ describe('start-up', () => {
     },
   ])('$name', async ({ stored, scheme, who, dev }) => {
     store(stored);
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     const schemes = record(service.colorScheme$);
     await flush();
     expect(schemes).toEqual([null, scheme]);
@@ -51,7 +59,7 @@ describe('start-up', () => {
 
   it('falls back to the defaults when the store cannot be read', async () => {
     fakes.kv.getItem = () => Promise.reject(new Error('store unavailable'));
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     await flush();
     expect(service.colorScheme$.value).toBe('dark');
     expect(service.whoControlTheme$.value).toBe('app');
@@ -59,7 +67,7 @@ describe('start-up', () => {
 
   it('keeps a choice made before the stored values arrive', async () => {
     store({ themeSelected: 'dark', whoControlThemeSelected: 'app' });
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     service.setTheme('light', 'system');
     await flush();
     expect(service.colorScheme$.value).toBe('light');
@@ -69,7 +77,7 @@ describe('start-up', () => {
 
 describe('setTheme', () => {
   it('stores scheme and controller as JSON and publishes them', async () => {
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     await flush();
     service.setTheme(undefined, 'app');
     await flush();
@@ -119,7 +127,7 @@ describe('getColorScheme', () => {
   ])('$name', async ({ stored, device, first, later }) => {
     store(stored);
     fakes.appearance.colorScheme = device;
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     const a = record(service.getColorScheme());
     const b = record(service.getColorScheme());
     await flush();
@@ -134,7 +142,7 @@ describe('getColorScheme', () => {
 
   it('follows the holder when the controller cannot be read', async () => {
     store({ themeSelected: 'light' });
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     await flush();
     fakes.kv.getItem = () => Promise.reject(new Error('store unavailable'));
     const seen = record(service.getColorScheme());
@@ -149,7 +157,7 @@ describe('developer options', () => {
     ['disable', false],
   ] as const)('%s publishes and stores the flag', async (action, flag) => {
     store({ devOptions: !flag });
-    const service = new ThemeServiceClass();
+    const service = startedTheme();
     const seen = record(service.isDevOptionsEnabled());
     if (action === 'enable') service.enableDevOptions();
     else service.disableDevOptions();

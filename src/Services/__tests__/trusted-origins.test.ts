@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import { authHeadersFor } from '../trusted-origins';
 
@@ -15,7 +16,7 @@ beforeEach(() => {
     cdnBaseUrl: 'https://cdn.varuno.com.br',
     cdnBaseUrlLegacy: 'https://legacy.varuno.com.br/uploads',
   };
-  Environment.resetForTests();
+  resetServices();
   Environment.startRemoteConfig();
 });
 

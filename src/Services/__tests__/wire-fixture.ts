@@ -3,25 +3,26 @@ import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { Environment } from '#/config/environment';
 import { navigationRef } from '#/navigation/navigation-ref';
 import { installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import { remoteConfigValues } from '../../../peers/routes/remote-config';
 import type { PeerServer } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
-import { UserService } from '../user';
 
 export const LEARNER_ID = 1001;
 
-/** A fresh app against a running stand-in: fakes, remote values pointing at it, nobody signed in. */
+/**
+ * A fresh app against a running stand-in: fakes, fresh services, remote values pointing at it,
+ * nobody signed in. Of the app's start-up only what requests need runs: the network watch and the
+ * remote values; a test of the theme or the onboarding starts that service itself.
+ */
 export function freshApp(peers: PeerServer) {
   const fakes = installFakes();
   fakes.remoteConfig.active = remoteConfigValues(peers.origin);
-  Environment.resetForTests();
+  resetServices();
+  ApiService.start();
   Environment.startRemoteConfig();
-  ApiService.watchNetwork();
-  ApiService.connection$.next(true);
-  AuthService.resetForTests();
-  UserService.user$.next(null);
   peers.clearRequests();
   peers.clearScripts();
   return fakes;

@@ -6,12 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
-import { AuthService } from '#/Services/auth';
+import { ApiService } from '#/Services/api';
+import { BrowserService } from '#/Services/in-app-browser';
+import { OnboardingService } from '#/Services/onboarding';
 import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
-import { ThemeService } from '#/Services/theme';
-import { UserService } from '#/Services/user';
 import { expectLogged } from '#/test-support/log';
+import { resetServices } from '#/test-support/reset-services';
+import { themes } from '#/theme';
 
 import { App } from '../App';
 
@@ -61,9 +63,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
   fakes = installFakes();
-  Environment.resetForTests();
-  AuthService.resetForTests();
-  UserService.user$.next(null);
+  resetServices();
   vi.spyOn(Environment, 'startRemoteConfig').mockImplementation(() => {
     log.push('startRemoteConfig');
   });
@@ -252,10 +252,8 @@ describe('follow-up of a crash', () => {
 
 describe('theme effect', () => {
   it('follows the device while the system decides', async () => {
-    // The service is one for the process: its holders are set as a stored choice would set them.
     fakes.kv.data.set('whoControlThemeSelected', JSON.stringify('system'));
-    ThemeService.whoControlTheme$.next('system');
-    ThemeService.colorScheme$.next('light');
+    fakes.kv.data.set('themeSelected', JSON.stringify('light'));
     render(<App />);
     await settle();
     const before = fakes.styleColorScheme.history.length;
@@ -271,13 +269,28 @@ describe('theme effect', () => {
   });
 });
 
+describe('services', () => {
+  it('start with the app: the network watch, the stored onboarding flags, the in-app browser in the stored theme', async () => {
+    fakes.kv.data.set('themeSelected', JSON.stringify('light'));
+    fakes.kv.data.set('onboardingClosed', 'true');
+    render(<App />);
+    await settle();
+    expect([OnboardingService.initialOnboarding$.value, OnboardingService.secondOnboarding$.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(BrowserService.presentation().toolbarColor).toBe(themes.light.colors.secondary);
+    act(() => fakes.connectivity.emit({ isConnected: false }));
+    expect(ApiService.connection$.value).toBe(false);
+  });
+});
+
 describe('under StrictMode', () => {
   async function counts(strict: boolean) {
     cleanup();
     log.length = 0;
     fakes = installFakes();
-    AuthService.resetForTests();
-    Environment.resetForTests();
+    resetServices();
     signedInWithUser();
     fakes.kv.data.set('crashReport', '{}');
     render(

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakes } from '#/platform/fakes';
 import { NotificationService } from '#/Services/notification';
+import { resetServices } from '#/test-support/reset-services';
 
 import {
   type InviteContextValue,
@@ -19,7 +20,7 @@ function Probe() {
 
 beforeEach(() => {
   installFakes();
-  NotificationService.resetForTests();
+  resetServices();
 });
 afterEach(cleanup);
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import { remoteConfigValues } from '../../../peers/routes/remote-config';
 import { type PeerServer, startPeers } from '../../../peers/server';
@@ -36,6 +37,7 @@ describe('VersionCheckModal against the static file host', () => {
   });
   beforeEach(() => {
     fakes = installFakes();
+    resetServices();
     fakes.remoteConfig.defaults = remoteConfigValues(peers.origin);
     Environment.startRemoteConfig();
     fakes.device.version = '1.9.4';
@@ -46,7 +48,7 @@ describe('VersionCheckModal against the static file host', () => {
   });
   afterEach(() => {
     cleanup();
-    Environment.resetForTests();
+    resetServices();
   });
 
   const versionRequests = () => peers.requestsTo('GET', '/static/appVersion');

@@ -8,6 +8,7 @@ import { installFakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
@@ -41,14 +42,13 @@ function mount() {
 describe('home stack', () => {
   beforeEach(() => {
     installFakes();
+    resetServices();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana' });
-    ThemeService.setImmersiveMode(false);
   });
   afterEach(() => {
     cleanup();
-    UserService.setUser(null);
-    ThemeService.setImmersiveMode(false);
+    resetServices();
   });
 
   it('the lesson close chevron folds the lesson away and goes back', async () => {

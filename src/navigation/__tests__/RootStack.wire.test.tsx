@@ -11,6 +11,7 @@ import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__te
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { issueAccountsToken } from '../../../peers/routes/auth';
@@ -63,7 +64,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
   await peers.close();
 });
 

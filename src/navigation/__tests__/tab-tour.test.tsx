@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
@@ -53,13 +54,14 @@ describe('tab tour', () => {
     fakes.kv.data.set(TAB_TOUR, 'true');
     // Both onboardings closed, as for a learner who has already been through them.
     fakes.kv.data.set('onboardingClosed', 'true');
-    await OnboardingService.resetForTests();
+    resetServices();
+    await OnboardingService.start();
     UserService.setUser({ id: 1001, name: 'Ana' });
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    UserService.setUser(null);
+    resetServices();
   });
 
   it('waits for both onboardings to close, then walks the four tabs and stores the end', async () => {

@@ -1,5 +1,5 @@
 import { logger } from '#/lib/log';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { parseWebUrl } from '#/utils/web-url';
 
 const log = logger('course');

@@ -8,7 +8,7 @@ import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
 import { resetRootTo } from '#/navigation/root-reset';
 import { AuthService } from '#/Services/auth';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { PushNotificationService } from '#/Services/push';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyGlyph } from '#/components/glyphs/lazy-glyph';
 import { WebView, type WebViewNavigation } from '#/platform/webview';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { useAppTheme } from '#/theme';
 
 import { decideSignInPage } from './sign-in-pages';

@@ -9,7 +9,7 @@ import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
 import { AuthService } from '#/Services/auth';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';

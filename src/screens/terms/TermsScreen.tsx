@@ -8,7 +8,7 @@ import { quivaSiteUrl, quivaSupportEmail } from '#/config/build-settings';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { AuthService } from '#/Services/auth';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { TermsService } from '#/Services/terms';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';

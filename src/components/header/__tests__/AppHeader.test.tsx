@@ -11,6 +11,7 @@ import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';
 import { ShowcaseService } from '#/Services/showcase';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { INVITE_HINT_TEXT } from '../AppHeader';
@@ -38,15 +39,14 @@ describe('AppHeader in the tabs', () => {
     fakes.device.version = '1.2.3';
     // A learner past the onboarding, whose modal would cover the header.
     fakes.kv.data.set('onboardingClosed', 'true');
-    await OnboardingService.resetForTests();
+    resetServices();
+    await OnboardingService.start();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana', avatar: '' });
-    ShowcaseService.setSearchText('');
-    NotificationService.newNotificationsCount$.next(0);
   });
   afterEach(() => {
     cleanup();
-    UserService.setUser(null);
+    resetServices();
   });
 
   it('publishes the lower-cased query of the home header and the empty text after "Fechar"', async () => {
@@ -106,7 +106,8 @@ describe('invitation hint in the tabs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const fakes = installFakes();
     fakes.kv.data.set('onboardingClosed', 'true');
-    await OnboardingService.resetForTests();
+    resetServices();
+    await OnboardingService.start();
     resetDeepLinkRouterForTests();
     UserService.setUser({ id: 1001, name: 'Ana', avatar: '' });
     NotificationService.countNewInvite$.next(1);
@@ -114,8 +115,7 @@ describe('invitation hint in the tabs', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    UserService.setUser(null);
-    NotificationService.countNewInvite$.next(0);
+    resetServices();
   });
 
   it('is raised by the header of the shown screen only; pressed, it opens the invitations', async () => {

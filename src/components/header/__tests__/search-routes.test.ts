@@ -8,6 +8,7 @@ import {
   SavedLessonsSearchText,
 } from '#/Services/search-text';
 import { ShowcaseService } from '#/Services/showcase';
+import { resetServices } from '#/test-support/reset-services';
 
 import { hasHeaderSearch, headerSearchTarget, versionLabel } from '../search-routes';
 
@@ -21,17 +22,8 @@ const holders = {
 };
 type Holder = keyof typeof holders;
 
-function clearAll() {
-  ShowcaseService.setSearchText('');
-  CourseSearchText.setSearchText('');
-  SavedLessonsSearchText.setSearchText('');
-  CertificatesSearchText.setSearchText('');
-  DownloadsSearchText.setSearchText('');
-  CourseService.setCourseSearchText('');
-}
-
 describe('header search table', () => {
-  afterEach(clearAll);
+  afterEach(resetServices);
 
   it.each<[string, string, Holder, boolean]>([
     ['Home', 'Pesquisar curso...', 'showcase', true],

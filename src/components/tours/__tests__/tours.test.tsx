@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { ClassTourProvider, ClassTourStep, useClassTourContext } from '../ClassTourProvider';
 import { tourNames } from '../tour-steps';
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
   vi.useRealTimers();
 });
 

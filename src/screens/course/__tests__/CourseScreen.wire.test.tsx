@@ -14,7 +14,7 @@ import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-f
 import { ClassModalService } from '#/Services/class-modal';
 import { CourseSearchText } from '#/Services/search-text';
 import { Socket } from '#/Services/socket';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
@@ -40,13 +40,10 @@ beforeEach(async () => {
   resetDeepLinkRouterForTests();
   rt.logs.clear();
   await storeRecord(issuedRecord(peers));
-  CourseSearchText.setSearchText('');
-  ClassModalService.closeModal();
 });
 afterEach(() => {
   cleanup();
-  Socket.disconnectSocket();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const coursePath = (hash: string) => `/v4/learner/course/${hash}`;

@@ -16,7 +16,7 @@ import { setLayer } from '#/platform/registry';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
 import { DownloadsSearchText } from '#/Services/search-text';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -35,14 +35,11 @@ beforeEach(async () => {
   fakes = await signedInApp(peers);
   root = await mkdtemp(path.join(tmpdir(), 'varuno-downloads-'));
   setLayer('fileSystem', createNodeFileSystem(root));
-  DownloadService.resetForTests();
-  DownloadsSearchText.setSearchText('');
 });
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
-  DownloadService.resetForTests();
+  resetServices();
   await rm(root, { recursive: true, force: true });
 });
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '#/Services/onboarding';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { HomeScreen } from '../HomeScreen';
 import { focusedRoute, mountHome, navigationRef, showcaseApp } from './home-fixture';
@@ -23,14 +24,14 @@ const flags = (initial: boolean, second: boolean) => {
 
 beforeEach(async () => {
   showcaseApp();
-  await OnboardingService.resetForTests();
+  await OnboardingService.start();
   vi.spyOn(UserService, 'loadUser').mockResolvedValue();
   UserService.user$.next(ana);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 describe('the terms check', () => {

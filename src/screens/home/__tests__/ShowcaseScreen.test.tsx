@@ -7,6 +7,7 @@ import { showcaseBannerUrl } from '#/config/build-settings';
 import { type ApiEnvelope, ApiService } from '#/Services/api';
 import { ClassModalService } from '#/Services/class-modal';
 import { ShowcaseService } from '#/Services/showcase';
+import { resetServices } from '#/test-support/reset-services';
 import { getCdnUrl } from '#/utils/utils';
 
 import { SEARCH_FAILED_TEXT, ShowcaseScreen } from '../ShowcaseScreen';
@@ -26,8 +27,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  ShowcaseService.setSearchText('');
-  ClassModalService.closeModal();
+  resetServices();
 });
 
 describe('the showcase sections', () => {

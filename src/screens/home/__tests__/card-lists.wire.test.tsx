@@ -10,7 +10,7 @@ import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { CourseService } from '#/Services/course';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
@@ -31,11 +31,10 @@ beforeEach(async () => {
   freshApp(peers);
   resetDeepLinkRouterForTests();
   await storeRecord(issuedRecord(peers));
-  CourseService.setCourseSearchText('');
 });
 afterEach(() => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 async function openRoute(screenName: string, params?: object, testId = '') {

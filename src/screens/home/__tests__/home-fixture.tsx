@@ -19,6 +19,7 @@ import { type Package, PackageService } from '#/Services/package';
 import { ShowcaseService } from '#/Services/showcase';
 import { Socket } from '#/Services/socket';
 import { TermsService } from '#/Services/terms';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -112,8 +113,8 @@ export const sample = {
 /** Fakes, and the showcase's lists answered from `lists` (the sample unless replaced). */
 export function showcaseApp(lists: Partial<typeof sample> = {}) {
   const fakes = installFakes();
+  resetServices();
   const data = { ...sample, ...lists };
-  ShowcaseService.setSearchText('');
   const spies = {
     keepWatching: vi
       .spyOn(ShowcaseService, 'getKeepWatching')

@@ -11,10 +11,9 @@ import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
-import { CommentService } from '#/Services/comment';
 import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
@@ -38,13 +37,10 @@ beforeEach(async () => {
   fakes = freshApp(peers);
   rt.logs.clear();
   await storeRecord(issuedRecord(peers));
-  CommentService.clearComments();
-  Socket.userLessonCount$.next(0);
 });
 afterEach(() => {
   cleanup();
-  Socket.disconnectSocket();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const lessonPath = (id: number, rest = '') => `/v4/learner/lessons/${id}${rest}`;

@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
-import { NotesService } from '#/Services/notes';
 
 import type { NotesState } from '../../../../peers/data/notes';
 import type { ProducerContactState } from '../../../../peers/data/producer-contact';
@@ -24,8 +23,6 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 beforeEach(async () => {
   fakes = await signedInApp(peers);
-  NotesService.resetForTests();
-  ContactChannelsService.contactChannels$.next([]);
 });
 afterEach(() => {
   cleanup();

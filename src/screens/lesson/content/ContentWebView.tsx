@@ -7,7 +7,7 @@ import {
   type WebViewNavigation,
   type WebViewProps,
 } from '#/platform/webview';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 
 export type ContentWebViewProps = WebViewProps & {
   /** Follow the page's height messages. */

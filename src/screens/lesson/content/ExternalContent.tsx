@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CloseGlyph } from '#/components/glyphs';
 import { AuthService } from '#/Services/auth';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { useAppTheme } from '#/theme';
 import { parseWebUrl } from '#/utils/web-url';
 

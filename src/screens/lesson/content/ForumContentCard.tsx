@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Environment } from '#/config/environment';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { useAppTheme } from '#/theme';
 
 import { PeopleIcon } from '../lesson-glyphs';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { layer } from '#/platform/registry';
-import { BrowserService } from '#/Services/browser';
+import { BrowserService } from '#/Services/in-app-browser';
 import { authHeadersFor } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { getVideoHeight } from '#/utils/utils';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import { installFakes } from '#/platform/fakes';
+import { resetServices } from '#/test-support/reset-services';
 
 import { decideSignInPage, extractLoginToken, isTokenLandingPage, loginPageAddress } from '../sign-in-pages';
 
@@ -71,10 +72,10 @@ describe('sign-in web view pages', () => {
       prodPartnerId: 'p-1',
       prodLearnerUrl: 'https://aluno.varuno.io/learner-web',
     };
-    Environment.resetForTests();
+    resetServices();
     Environment.startRemoteConfig();
   });
-  afterEach(() => Environment.resetForTests());
+  afterEach(resetServices);
 
   it.each<[string, string, ReturnType<typeof decideSignInPage>]>([
     [

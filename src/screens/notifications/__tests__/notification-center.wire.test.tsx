@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { NotificationService } from '#/Services/notification';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { createNotificationSample } from '../../../../peers/data/notifications';
 import { sampleLearner } from '../../../../peers/data/users';
@@ -24,13 +24,12 @@ beforeEach(async () => {
   await storeRecord(issuedRecord(peers));
   const fresh = createNotificationSample();
   Object.assign(peers.state.notifications, { notifications: fresh.notifications, invites: fresh.invites });
-  NotificationService.resetForTests();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const LIST = '/v4/learner/notifications';

@@ -9,6 +9,7 @@ import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -29,8 +30,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
-  ThemeService.disableDevOptions();
+  resetServices();
 });
 
 const ana = () => peers.state.users.get(sampleLearner.id)!;

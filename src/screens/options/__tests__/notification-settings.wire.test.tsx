@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 
 import { sampleLearner } from '../../../../peers/data/users';
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const CONFIG = '/nc/api/notification/config';

@@ -12,7 +12,7 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
 import { CertificatesSearchText } from '#/Services/search-text';
 import { ThemeService } from '#/Services/theme';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -34,12 +34,11 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 beforeEach(async () => {
   fakes = await signedInApp(peers);
-  CertificatesSearchText.setSearchText('');
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  UserService.user$.next(null);
+  resetServices();
   appReviewVisible$.next(false);
 });
 

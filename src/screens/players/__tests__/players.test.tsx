@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AuthService } from '#/Services/auth';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { AudioPlayerScreen, audioScreenModel } from '../AudioPlayerScreen';
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AuthService.authTokens$.next(null);
+  resetServices();
 });
 
 const Stack = createNativeStackNavigator();

@@ -11,7 +11,7 @@ import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { SavedLessonsSearchText } from '#/Services/search-text';
-import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
@@ -33,8 +33,6 @@ beforeEach(async () => {
   fakes = freshApp(peers);
   resetDeepLinkRouterForTests();
   await storeRecord(issuedRecord(peers));
-  SavedLessonsSearchText.setSearchText('');
-  ClassModalService.closeModal();
   peers.state.lessonRoom.saved.clear();
   for (const [id, at] of [
     [lessons.learnerWatched, '2026-11-10T12:00:00.000Z'],
@@ -45,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const focused = () => navigationRef.getCurrentRoute();

@@ -8,9 +8,9 @@ import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
-import { CommentService } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
+import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import type { SampleReport } from '../../../../../peers/routes/reports';
@@ -26,11 +26,10 @@ beforeAll(async () => {
 afterAll(() => peers.close());
 beforeEach(async () => {
   fakes = await signedInApp(peers);
-  CommentService.clearComments();
 });
 afterEach(() => {
   cleanup();
-  UserService.user$.next(null);
+  resetServices();
 });
 
 const lesson = { id: 3101, title: 'A regra dos terços', status: 'learner', can_reply: true } as LessonRecord;

@@ -15,6 +15,7 @@ import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
+import { resetServices } from '#/test-support/reset-services';
 
 import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { AudioLessonContent, lastPlayedAudio$ } from '../AudioLessonContent';
@@ -34,15 +35,12 @@ beforeEach(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'varuno-audio-'));
   nodeFs = createNodeFileSystem(root);
   setLayer('fileSystem', nodeFs);
-  DownloadService.resetForTests();
   await DownloadService.loadLocalCourses();
   lastPlayedAudio$.next(0);
-  LessonService.setShouldResetProgressBar(false);
 });
 afterEach(async () => {
   cleanup();
-  DownloadService.resetForTests();
-  ClassModalService.resetForTests();
+  resetServices();
   vi.restoreAllMocks();
   await rm(root, { recursive: true, force: true });
 });

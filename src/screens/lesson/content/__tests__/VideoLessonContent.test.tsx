@@ -12,6 +12,7 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
+import { resetServices } from '#/test-support/reset-services';
 
 import type { VideoControls } from '../../../../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
@@ -31,7 +32,6 @@ beforeEach(async () => {
   fakes = await signedInApp(peers);
   root = await mkdtemp(path.join(tmpdir(), 'varuno-video-'));
   setLayer('fileSystem', createNodeFileSystem(root));
-  DownloadService.resetForTests();
   await DownloadService.loadLocalCourses();
   videoHosts.production = videoHosts.test = new URL(peers.origin).host;
   Object.assign(video(), { segmentDelayMs: 0, progress: [] });
@@ -39,7 +39,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   Object.assign(videoHosts, hosts);
-  DownloadService.resetForTests();
+  resetServices();
   vi.restoreAllMocks();
   await rm(root, { recursive: true, force: true });
 });

@@ -1,4 +1,4 @@
-import { AsyncSubject, type Observable } from 'rxjs';
+import { AsyncSubject, type Observable, type Subscription } from 'rxjs';
 
 import { logger } from '#/lib/log';
 import type { InAppBrowserOptions, InAppBrowserResult } from '#/platform/inAppBrowser/types';
@@ -24,20 +24,15 @@ async function inAppBrowserAvailable(): Promise<boolean> {
 class BrowserServiceClass {
   /** Until a scheme is known the "no-preference" theme dresses the browser. */
   private theme: AppTheme = themes['no-preference'];
-  private following = false;
-
-  constructor() {
-    if (hasLayer('kv')) this.start();
-  }
+  private following: Subscription | null = null;
 
   /**
-   * Follows the colour scheme. Runs at creation when the store is installed; otherwise the app
-   * start (or the first page opened) calls it.
+   * Follows the colour scheme, once. The app's start-up calls it (after the theme's); so does the
+   * first page opened.
    */
   start(): void {
     if (this.following) return;
-    this.following = true;
-    ThemeService.getColorScheme().subscribe({
+    this.following = ThemeService.getColorScheme().subscribe({
       next: (scheme: ColorScheme | null) => {
         // A scheme without a theme keeps the one in use.
         const next = scheme ? themes[scheme] : undefined;
@@ -45,6 +40,13 @@ class BrowserServiceClass {
       },
       error: (err: unknown) => warn('colour scheme unavailable', err),
     });
+  }
+
+  /** Back to the state at creation, the scheme no longer followed; for tests only. */
+  resetForTests(): void {
+    this.following?.unsubscribe();
+    this.following = null;
+    this.theme = themes['no-preference'];
   }
 
   /** How `openURL` presents the page; the caller's options override it. */

@@ -5,7 +5,7 @@ import { type Fakes, installFakes } from '#/platform/fakes';
 import type { InAppBrowserResult } from '#/platform/inAppBrowser/types';
 import { loggedLines } from '#/test-support/log';
 
-import { BrowserService } from '../browser';
+import { BrowserService } from '../in-app-browser';
 import { ThemeService } from '../theme';
 
 let fakes: Fakes;
