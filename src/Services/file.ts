@@ -1,13 +1,13 @@
 import { defer, EMPTY, from, Observable, of } from 'rxjs';
 import { catchError, filter, map, switchMap } from 'rxjs/operators';
 
+import { downloadFileName, pathInFolder } from '#/lib/download-name';
+import { authHeadersFor, isPlatformOrigin } from '#/lib/trusted-origins';
 import type { FinishedDownload } from '#/platform/fileSystem/types';
 import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
 
 import { DialogService } from './dialog';
-import { downloadFileName, pathInFolder } from './download-name';
-import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 
 export type { FinishedDownload } from '#/platform/fileSystem/types';
 

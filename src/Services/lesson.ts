@@ -2,11 +2,11 @@ import { BehaviorSubject, defer, type Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { answerStatus } from '#/lib/api-errors';
+import { dataOf, learnerUrl } from '#/lib/learner-api';
 import { showToast } from '#/platform/toast';
 
 import { apiPath, ApiService } from './api';
-import { answerStatus } from './api-errors';
-import { dataOf, learnerUrl } from './learner-api';
 import { type Entry, idOf, readList, textOf, textOrNullOf } from './list-entries';
 import type { LessonRecord, RatingRecord, SavedLessonEntry } from './types/lesson';
 

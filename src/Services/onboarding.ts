@@ -1,6 +1,7 @@
 import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { onFirstSignIn, onSignOut, SignOutOrder } from '#/lib/session';
 import { hasLayer } from '#/platform/registry';
 
 import { StorageService } from './storage';
@@ -139,3 +140,6 @@ class OnboardingServiceClass {
 }
 
 export const OnboardingService = new OnboardingServiceClass();
+
+onSignOut(SignOutOrder.onboarding, () => OnboardingService.resetOnboarding());
+onFirstSignIn(() => OnboardingService.enableInitialOnboarding());

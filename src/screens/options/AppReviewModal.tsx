@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 
 import { lazyComponent } from '#/components/lazy-component';
 import { layer } from '#/platform/registry';
 
-/** Whether the review prompt is shown; one holder for the whole app. */
-export const appReviewVisible$ = new BehaviorSubject<boolean>(false);
+import { appReviewVisible$ } from './app-review-visible';
+
+export { appReviewVisible$ } from './app-review-visible';
 
 // The sheet and its glyphs load with its first showing, not with the first screen.
 const AppReviewSheet = lazyComponent(() => import('./AppReviewSheet').then((m) => m.AppReviewSheet), {

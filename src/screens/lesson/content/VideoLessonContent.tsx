@@ -15,7 +15,8 @@ import Svg, { Path } from 'react-native-svg';
 import { combineLatest, firstValueFrom } from 'rxjs';
 
 import { Environment } from '#/config/environment';
-import { navigate } from '#/navigation/navigation-ref';
+import { httpRequest } from '#/lib/http-client';
+import { navigate } from '#/lib/navigation-ref';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -28,7 +29,6 @@ import type { CourseRecord } from '#/Services/course';
 import { DialogService } from '#/Services/dialog';
 import { DownloadService, type SubtitleTrack } from '#/Services/download';
 import { mediaAddress, parseMasterPlaylist, type QualityVariant } from '#/Services/hls';
-import { httpRequest } from '#/Services/http-client';
 import type { LessonRecord } from '#/Services/lesson';
 import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 import { StorageService } from '#/Services/storage';
