@@ -81,8 +81,9 @@ class SignedOutError extends Error {
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
- * The request as a cold observable whose teardown aborts the fetch: a caller that moves on
- * (`switchMap` to a newer search) stops the request itself, not only its answer.
+ * The request as a cold observable whose teardown aborts a read still on its way: a caller that
+ * moves on (`switchMap` to a newer search) stops the request itself, not only its answer. A write
+ * runs to its end (the learner's change must not be lost to a closed screen); its answer is dropped.
  */
 function cancellableRequest(req: HttpRequest): Observable<HttpResponse> {
   return new Observable<HttpResponse>((subscriber) => {
@@ -96,12 +97,12 @@ function cancellableRequest(req: HttpRequest): Observable<HttpResponse> {
       },
       (err: unknown) => {
         settled = true;
-        // Once given up, nobody is listening: the cancel is reported to no one.
-        if (!controller.signal.aborted) subscriber.error(err);
+        // Given up, nobody is listening any more: the cancel reaches no one.
+        subscriber.error(err);
       },
     );
     return () => {
-      if (!settled) controller.abort();
+      if (!settled && req.method === 'GET') controller.abort();
     };
   });
 }
