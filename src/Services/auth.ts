@@ -151,8 +151,9 @@ class AuthServiceClass {
   }
 
   /**
-   * Signs out. Every step runs even when a store write fails, so the in-memory sign-out always
-   * completes; a failure is reported afterwards.
+   * Signs out through the steps the services registered (`onSignOut`), in their order. Every step
+   * runs even when a store write fails, so the in-memory sign-out always completes; a failure is
+   * reported afterwards.
    */
   logout(): Observable<number> {
     return defer(() => {

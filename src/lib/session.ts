@@ -98,15 +98,10 @@ const learnerSwitchSteps: Step[] = [];
 const firstSignInSteps: Step[] = [];
 
 /** Adds a step to every sign-out; it may return a promise or a cold observable, waited for before the next. */
-export function onSignOut(order: number, step: Step): () => void {
-  const entry = { order, step };
-  signOutSteps.push(entry);
+export function onSignOut(order: number, step: Step): void {
+  signOutSteps.push({ order, step });
   // A stable sort keeps registration order inside one place.
   signOutSteps.sort((a, b) => a.order - b.order);
-  return () => {
-    const at = signOutSteps.indexOf(entry);
-    if (at >= 0) signOutSteps.splice(at, 1);
-  };
 }
 
 /** The sign-out steps in their order; the auth service runs them. */
