@@ -68,10 +68,6 @@ export function canceledError(config: { method: string; url: string }) {
   return new ApiRequestError('canceled', config, undefined, 'ERR_CANCELED');
 }
 
-export function isCanceled(err: unknown): boolean {
-  return (err as { code?: unknown } | null)?.code === 'ERR_CANCELED';
-}
-
 export function answerStatus(err: unknown): number | undefined {
   return (err as { response?: { status?: number } } | null)?.response?.status;
 }
