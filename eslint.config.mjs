@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
@@ -47,6 +49,45 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/lib/log-console.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Layers import only downward: lib below the services, config and platform below both, and no
+    // module of the app takes part in an import cycle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // Tests may drive any layer; the code they test may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/lib',
+              from: ['./src/Services', './src/navigation', './src/screens', './src/components', './src/app'],
+              message: 'lib lies below the services and the interface.',
+            },
+            {
+              target: ['./src/config', './src/platform'],
+              from: ['./src/Services', './src/navigation', './src/screens', './src/components', './src/app'],
+              message: 'config and platform layers lie below the services and the interface.',
+            },
+            {
+              target: './src/Services',
+              from: ['./src/navigation', './src/screens', './src/components', './src/app'],
+              message: 'Services reach the interface through lib (navigation reference, registrations).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.js'],

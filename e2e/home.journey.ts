@@ -81,3 +81,36 @@ it('pulling the showcase down from its top reloads its lists, with the spinner m
   await showcase.getByLabel('Atualizando').waitFor({ state: 'detached' });
   expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
 });
+
+it('a search typed quickly aborts the requests of the texts typed over, and tells of no failure', async () => {
+  journey = await startJourney();
+  const { page, peers } = journey;
+  peers.state.notifications.invites.clear();
+  await signIn(journey);
+  await closeFirstRunGuides(page);
+  await page.getByTestId('showcase-sections').getByText('Continue aprendendo').waitFor();
+  const hold = peers.extras.holdCourseSearch as (text: string) => {
+    release: () => void;
+    received: Promise<void>;
+  };
+  const typed = ['f', 'fo', 'fot'];
+  const holds = typed.map(hold);
+
+  await page.getByLabel('Lupa de pesquisa de cursos').first().click();
+  const field = page.getByPlaceholder('Pesquisar curso...');
+  // Each keystroke's request reaches the stand-in before the next key replaces its text.
+  for (const [i, key] of ['f', 'o', 't'].entries()) {
+    await field.press(key);
+    await holds[i].received;
+  }
+  await field.press('o');
+  await page.getByTestId('search-results').getByText('Fotografia Essencial').waitFor();
+  const searched = () => peers.requestsTo('GET', '/v4/learner/course/search').filter((r) => r.query.search);
+  await expect.poll(() => searched().map((r) => r.aborted)).toEqual([true, true, true, false]);
+  holds.forEach((h) => h.release());
+
+  expect(searched().map((r) => r.query.search)).toEqual([...typed, 'foto']);
+  expect(await page.getByText('Fotografia Essencial').count()).toBeGreaterThan(0);
+  expect(journey.pageErrors.map((e) => e.message)).toEqual([]);
+  expect(journey.consoleErrors).toEqual([]);
+});

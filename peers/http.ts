@@ -10,6 +10,8 @@ export interface RecordedRequest {
   body: unknown;
   rawBody: Buffer;
   at: number;
+  /** The client closed the request before the answer was finished (it gave the request up). */
+  aborted: boolean;
 }
 
 export interface PeerRequest extends RecordedRequest {

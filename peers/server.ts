@@ -234,9 +234,16 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
       body,
       rawBody,
       at: Date.now(),
+      aborted: false,
     };
     if (url.pathname.startsWith('/socket.io/')) return; // the real-time server answers these
     requests.push(record);
+    // A close that comes before the answer was finished is the client giving the request up.
+    let finished = false;
+    res.on('finish', () => (finished = true));
+    res.on('close', () => {
+      if (!finished) record.aborted = true;
+    });
 
     // Pages of the app itself may be opened from other local origins; APIs answer them.
     const corsOrigin = headers['origin'];

@@ -1,20 +1,15 @@
-import { AsyncSubject, BehaviorSubject, defer, from, type Observable, of, throwError } from 'rxjs';
-import { catchError, map, switchMap } from 'rxjs/operators';
+import { BehaviorSubject, defer, from, Observable, of, throwError } from 'rxjs';
+import { catchError, finalize, map, shareReplay, switchMap } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { answerStatus, NoInternetError } from '#/lib/api-errors';
+import { type HttpRequest, httpRequest, type HttpResponse } from '#/lib/http-client';
+import { type AuthTokens, isTooOld, loadedTokens, sessionEpoch, signOut, storeTokens } from '#/lib/session';
 import { hasLayer, layer } from '#/platform/registry';
 
-import { answerStatus, NoInternetError } from './api-errors';
-import { AuthService, type AuthTokens } from './auth';
-import { type HttpRequest, httpRequest } from './http-client';
-
-export { ApiRequestError, NoInternetError } from './api-errors';
-
-/** Every answer reaches the services with its payload in `data`. */
-export interface ApiEnvelope<T = any> {
-  data: T;
-  [key: string]: unknown;
-}
+export { ApiRequestError, NoInternetError } from '#/lib/api-errors';
+export type { ApiEnvelope } from '#/lib/learner-api';
+import type { ApiEnvelope } from '#/lib/learner-api';
 
 export const MOBILE_VERSION = 192;
 
@@ -85,11 +80,38 @@ class SignedOutError extends Error {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/**
+ * The request as a cold observable whose teardown aborts a read still on its way: a caller that
+ * moves on (`switchMap` to a newer search) stops the request itself, not only its answer. A write
+ * runs to its end (the learner's change must not be lost to a closed screen); its answer is dropped.
+ */
+function cancellableRequest(req: HttpRequest): Observable<HttpResponse> {
+  return new Observable<HttpResponse>((subscriber) => {
+    const controller = new AbortController();
+    let settled = false;
+    httpRequest({ ...req, signal: controller.signal }).then(
+      (res) => {
+        settled = true;
+        subscriber.next(res);
+        subscriber.complete();
+      },
+      (err: unknown) => {
+        settled = true;
+        // Given up, nobody is listening any more: the cancel reaches no one.
+        subscriber.error(err);
+      },
+    );
+    return () => {
+      if (!settled && req.method === 'GET') controller.abort();
+    };
+  });
+}
+
 class ApiServiceClass {
   /** Last connectivity the monitor reported; connected until it says otherwise. */
   readonly connection$ = new BehaviorSubject<boolean>(true);
-  isRefreshingToken = false;
-  private pendingRefresh: AsyncSubject<AuthTokens> | null = null;
+  /** The refresh in flight, shared by every request that finds the record too old meanwhile. */
+  private pendingRefresh: Observable<AuthTokens> | null = null;
   private stopWatching: (() => void) | null = null;
 
   /** Follows the connectivity monitor, once; the app's start-up calls it when the layers are installed. */
@@ -105,7 +127,6 @@ class ApiServiceClass {
     this.stopWatching?.();
     this.stopWatching = null;
     this.connection$.next(true);
-    this.isRefreshingToken = false;
     this.pendingRefresh = null;
   }
 
@@ -153,7 +174,7 @@ class ApiServiceClass {
         : this.tokenForRequest();
       return tokenSource.pipe(
         switchMap((tokens) => {
-          signedFor = tokens && !opts.signedWith ? AuthService.sessionEpoch : null;
+          signedFor = tokens && !opts.signedWith ? sessionEpoch() : null;
           const headers: Record<string, string> = {
             ...originHeader(),
             mobileversion: String(MOBILE_VERSION),
@@ -165,7 +186,7 @@ class ApiServiceClass {
           if (method === 'POST' || method === 'PUT') req.data = opts.data;
           // A bearer or a body (sign-in exchange, profile, password) must not be carried off by a redirect.
           req.credentialed = !!tokens || req.data !== undefined;
-          return from(httpRequest(req));
+          return cancellableRequest(req);
         }),
         map((res) => toEnvelope(res.data)),
         catchError((err: unknown) => this.requestError(err, signedFor)),
@@ -180,8 +201,8 @@ class ApiServiceClass {
   private requestError(err: unknown, signedFor: number | null): Observable<never> {
     const status = answerStatus(err);
     // A refresh failure arrives here unsigned (`signedFor` null): its own sign-out already ran.
-    if ((status === 401 || status === 403) && signedFor === AuthService.sessionEpoch) {
-      return AuthService.logout().pipe(
+    if ((status === 401 || status === 403) && signedFor === sessionEpoch()) {
+      return signOut().pipe(
         catchError(() => of(1)),
         switchMap(() => throwError(() => err)),
       );
@@ -191,17 +212,17 @@ class ApiServiceClass {
 
   private tokenForRequest(): Observable<AuthTokens | null> {
     // Waits for the stored record on a cold start, so the first requests are not sent unsigned.
-    return AuthService.getLoadedAuthTokens().pipe(
+    return loadedTokens().pipe(
       switchMap((tokens) => {
         if (!tokens) return of(null);
-        if (AuthService.isTooOld(tokens)) return this.refreshAuthToken(tokens);
+        if (isTooOld(tokens)) return this.refreshAuthToken(tokens);
         return of(tokens);
       }),
     );
   }
 
   private tokenForEndingSession(tokens: AuthTokens): Observable<AuthTokens> {
-    if (!AuthService.isTooOld(tokens)) return of(tokens);
+    if (!isTooOld(tokens)) return of(tokens);
     return from(this.sendRefresh(tokens)).pipe(map((token) => ({ ...tokens, token })));
   }
 
@@ -223,58 +244,46 @@ class ApiServiceClass {
     return token;
   }
 
-  /** One refresh at a time for the whole app; requests that find the record too old meanwhile wait for it. */
+  /** Whether a refresh is in flight. */
+  get isRefreshingToken(): boolean {
+    return this.pendingRefresh !== null;
+  }
+
+  /**
+   * One refresh at a time for the whole app; requests that find the record too old meanwhile wait for
+   * it. It runs to its end even when every waiting request was given up: the renewed record is stored.
+   */
   refreshAuthToken(old: AuthTokens): Observable<AuthTokens> {
-    if (this.isRefreshingToken && this.pendingRefresh) return this.pendingRefresh.asObservable();
-    this.isRefreshingToken = true;
-    const result = new AsyncSubject<AuthTokens>();
-    this.pendingRefresh = result;
-    const session = AuthService.sessionEpoch;
-    const finish = () => {
-      this.isRefreshingToken = false;
-      if (this.pendingRefresh === result) this.pendingRefresh = null;
-    };
-    this.sendRefresh(old).then(
-      (token) => {
+    if (this.pendingRefresh) return this.pendingRefresh;
+    const refresh = defer(() => {
+      const session = sessionEpoch();
+      return from(this.sendRefresh(old)).pipe(
+        catchError((err: unknown) => {
+          const status = answerStatus(err);
+          // Only a refusal of this session's refresh signs out: the next learner's session is not this one.
+          if ((status === 401 || status === 403) && sessionEpoch() === session) {
+            return signOut().pipe(
+              catchError(() => of(1)),
+              switchMap(() => throwError(() => err)),
+            );
+          }
+          return throwError(() => err);
+        }),
         // A sign-out while the refresh ran wins: its result must not sign the learner back in.
-        if (AuthService.sessionEpoch !== session) {
-          finish();
-          result.error(new SignedOutError());
-          return;
-        }
-        AuthService.setAuthTokens({ ...old, token }).subscribe({
-          next: (stored) => {
-            finish();
-            result.next(stored);
-            result.complete();
-          },
-          error: (err: unknown) => {
-            finish();
-            result.error(err);
-          },
-        });
-      },
-      (err: unknown) => {
-        const status = answerStatus(err);
-        // Only a refusal of this session's refresh signs out: the next learner's session is not this one.
-        if ((status === 401 || status === 403) && AuthService.sessionEpoch === session) {
-          AuthService.logout().subscribe({
-            error: () => {
-              finish();
-              result.error(err);
-            },
-            complete: () => {
-              finish();
-              result.error(err);
-            },
-          });
-          return;
-        }
-        finish();
-        result.error(err);
-      },
+        switchMap((token) =>
+          sessionEpoch() !== session
+            ? throwError(() => new SignedOutError())
+            : storeTokens({ ...old, token }),
+        ),
+      );
+    }).pipe(
+      finalize(() => {
+        if (this.pendingRefresh === refresh) this.pendingRefresh = null;
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
-    return result.asObservable();
+    this.pendingRefresh = refresh;
+    return refresh;
   }
 }
 

@@ -1,24 +1,28 @@
-import { BehaviorSubject, defer, from, lastValueFrom, type Observable, of, throwError } from 'rxjs';
+import { defer, from, isObservable, lastValueFrom, type Observable, of, throwError } from 'rxjs';
 import { distinctUntilChanged, map, switchMap, take } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import {
+  AUTH_TOKEN_EXPIRATION_TIME,
+  type AuthTokens,
+  authTokens$,
+  firstSignedIn,
+  isTooOld,
+  keepSession,
+  learnerIdOf,
+  learnerSwitched,
+  onSignOut,
+  sessionEpoch,
+  setSessionEpoch,
+  SignOutOrder,
+  signOutSequence,
+} from '#/lib/session';
 import { hasLayer, layer } from '#/platform/registry';
-import { parseJwt } from '#/utils/utils';
 
 import { ApiService, envelopeWasWrapped } from './api';
-import { NotificationService } from './notification';
-import { OnboardingService } from './onboarding';
-import { Socket } from './socket';
 import { StorageService } from './storage';
-import { UserService } from './user';
 
-/** The signed-in token record; absent (null) means signed out. */
-export interface AuthTokens {
-  token: string;
-  refresh_token?: string;
-  update_date?: number;
-  [key: string]: unknown;
-}
+export { type AuthTokens, learnerIdOf } from '#/lib/session';
 
 export interface AccountsLoginRequest {
   token: string;
@@ -55,18 +59,13 @@ function parseRecord(text: string | null): AuthTokens | null {
   return value;
 }
 
-/** The learner id claimed by a token, as a text; null when it names none. */
-export function learnerIdOf(tokens: AuthTokens | null | undefined): string | null {
-  const id = parseJwt(tokens?.token)?.id;
-  return id === undefined || id === null || id === '' ? null : String(id);
-}
-
-function runSerially(steps: Array<() => Promise<unknown>>): Promise<unknown[]> {
+function runSerially(steps: Array<() => unknown>): Promise<unknown[]> {
   return steps.reduce<Promise<unknown[]>>(
     (chain, step) =>
       chain.then(async (errors) => {
         try {
-          await step();
+          const done = step();
+          await (isObservable(done) ? lastValueFrom(done, { defaultValue: null }) : done);
         } catch (err) {
           errors.push(err);
         }
@@ -77,23 +76,31 @@ function runSerially(steps: Array<() => Promise<unknown>>): Promise<unknown[]> {
 }
 
 class AuthServiceClass {
-  readonly AUTH_TOKEN_EXPIRATION_TIME = 780000;
+  readonly AUTH_TOKEN_EXPIRATION_TIME = AUTH_TOKEN_EXPIRATION_TIME;
   readonly sessionState = { loggedin: 0, loggedout: 1 } as const;
-  readonly authTokens$ = new BehaviorSubject<AuthTokens | null>(null);
-  /** Grows at every sign-out, so work started before it can tell that it is stale. */
-  sessionEpoch = 0;
+  readonly authTokens$ = authTokens$;
   private loading: Promise<void> | null = null;
   /** The store read of the load in flight; a stored-record question meanwhile shares it. */
   private reading: Promise<string | null> | null = null;
   private loadedOnce = false;
+  /** When the latest sign-out started; a record it failed to delete is revoked as of then. */
+  private signedOutAt = 0;
+
+  /** Grows at every sign-out, so work started before it can tell that it is stale. */
+  get sessionEpoch(): number {
+    return sessionEpoch();
+  }
+
+  set sessionEpoch(value: number) {
+    setSessionEpoch(value);
+  }
 
   getAuthTokenExpirationTime(): number {
     return this.AUTH_TOKEN_EXPIRATION_TIME;
   }
 
   isTooOld(tokens: AuthTokens): boolean {
-    if (typeof tokens.update_date !== 'number') return false;
-    return tokens.update_date + this.AUTH_TOKEN_EXPIRATION_TIME < Date.now();
+    return isTooOld(tokens);
   }
 
   /** Exchanges the accounts login token for a stored token record. */
@@ -119,7 +126,7 @@ class AuthServiceClass {
           if (newSession) this.sessionEpoch += 1;
           return this.setAuthTokens(record).pipe(
             map((stored) => {
-              if (newSession) this.startNewSession();
+              if (newSession) learnerSwitched();
               return stored;
             }),
           );
@@ -129,7 +136,7 @@ class AuthServiceClass {
             switchMap(() => StorageService.get('isFirstLogin')),
             map((isFirstLogin) => {
               if (isFirstLogin === null) {
-                OnboardingService.enableInitialOnboarding();
+                firstSignedIn();
                 StorageService.set('tourTabsNavigatorIsActive', true);
                 StorageService.set('tourCourseIsActive', true);
                 StorageService.set('tourLessonIsActive', true);
@@ -143,17 +150,10 @@ class AuthServiceClass {
     });
   }
 
-  /** Another learner signed in over a live session: their record, connection and identification. */
-  private startNewSession(): void {
-    // Nothing of the previous learner is shown meanwhile; a failed clear still empties the holder.
-    UserService.clearUser().subscribe({ error: () => undefined });
-    void UserService.loadUser();
-    if (Socket.socketIO) Socket.initSocket();
-  }
-
   /**
-   * Signs out. Every step runs even when a store write fails, so the in-memory sign-out always
-   * completes; a failure is reported afterwards.
+   * Signs out through the steps the services registered (`onSignOut`), in their order. Every step
+   * runs even when a store write fails, so the in-memory sign-out always completes; a failure is
+   * reported afterwards.
    */
   logout(): Observable<number> {
     return defer(() => {
@@ -162,33 +162,24 @@ class AuthServiceClass {
       this.loadedOnce = true;
       // A read started before the sign-out no longer tells what is stored.
       this.reading = null;
-      const signedOutAt = Date.now();
-      const steps: Array<() => Promise<unknown>> = [
-        async () => {
-          try {
-            await layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null');
-          } catch (err) {
-            // The record is still stored: mark it revoked, so the next start neither uses it nor keeps it.
-            await lastValueFrom(StorageService.set(REVOKED_AT_KEY, signedOutAt)).catch(() => undefined);
-            throw err;
-          }
-        },
-        async () => this.authTokens$.next(null),
-        () => lastValueFrom(UserService.clearUser(), { defaultValue: null }),
-        async () => NotificationService.resetNotificationState(),
-        () =>
-          lastValueFrom(StorageService.set('sessionState', this.sessionState.loggedout), {
-            defaultValue: null,
-          }),
-        () => lastValueFrom(OnboardingService.resetOnboarding(), { defaultValue: false }),
-        async () => Socket.disconnectSocket(),
-      ];
-      return from(runSerially(steps)).pipe(
+      this.signedOutAt = Date.now();
+      return from(runSerially(signOutSequence())).pipe(
         switchMap((errors) =>
           errors.length ? throwError(() => errors[0]) : of<number>(this.sessionState.loggedout),
         ),
       );
     });
+  }
+
+  /** The sign-out's delete of the stored record. */
+  async dropStoredRecord(): Promise<void> {
+    try {
+      await layer('secureStore').setSecret(AUTH_TOKENS_KEY, 'null');
+    } catch (err) {
+      // The record is still stored: mark it revoked, so the next start neither uses it nor keeps it.
+      await lastValueFrom(StorageService.set(REVOKED_AT_KEY, this.signedOutAt)).catch(() => undefined);
+      throw err;
+    }
   }
 
   /** Stores the record stamped with the current time, then publishes it. */
@@ -311,3 +302,15 @@ class AuthServiceClass {
 }
 
 export const AuthService = new AuthServiceClass();
+
+// The clients that sign requests reach the record and the sign-out through the session module.
+keepSession({
+  loadedTokens: () => AuthService.getLoadedAuthTokens(),
+  storeTokens: (record) => AuthService.setAuthTokens(record),
+  signOut: () => AuthService.logout(),
+});
+onSignOut(SignOutOrder.tokenStore, () => AuthService.dropStoredRecord());
+onSignOut(SignOutOrder.tokenHolder, () => AuthService.authTokens$.next(null));
+onSignOut(SignOutOrder.sessionState, () =>
+  StorageService.set('sessionState', AuthService.sessionState.loggedout),
+);

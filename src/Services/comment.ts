@@ -1,8 +1,9 @@
 import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { dataOf, learnerUrl, listOf, sameId } from '#/lib/learner-api';
+
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { dataOf, learnerUrl, listOf, sameId } from './learner-api';
 import { type Entry, entryOf, idOf, numberOf, readList, textOf } from './list-entries';
 import type { LessonComment } from './types/lesson';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject, defer, type Observable } from 'rxjs';
 
+import { learnerUrl } from '#/lib/learner-api';
 import { ContactType } from '#/utils/enums';
 
 import { apiPath, ApiService } from './api';
-import { learnerUrl } from './learner-api';
 import { idOf, numberOf, readList, textOf } from './list-entries';
 
 /** One way to reach a course's producer, as the learner API lists it. */

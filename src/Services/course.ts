@@ -1,9 +1,10 @@
 import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 
+import { dataOf, learnerUrl } from '#/lib/learner-api';
+
 import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { readCourseModule, readCourseSummary, readResumeCourse } from './course-entries';
-import { dataOf, learnerUrl } from './learner-api';
 import { readList } from './list-entries';
 import type {
   CommunityLink,

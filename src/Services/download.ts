@@ -1,7 +1,10 @@
 import { BehaviorSubject, defer, firstValueFrom, from, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
+import { pathInFolder } from '#/lib/download-name';
+import { listOf } from '#/lib/learner-api';
 import { logger } from '#/lib/log';
+import { authHeadersFor } from '#/lib/trusted-origins';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { SerialQueue } from '#/platform/serial-queue';
@@ -10,10 +13,7 @@ import { newUuid } from '#/utils/uuid';
 
 import { ApiService } from './api';
 import { AuthService } from './auth';
-import { pathInFolder } from './download-name';
 import { mediaAddress, parseMediaPlaylist, rewritePlaylist } from './hls';
-import { listOf } from './learner-api';
-import { authHeadersFor } from './trusted-origins';
 import type { CourseRecord } from './types/course';
 import type {
   DownloadProgress,

@@ -1,14 +1,14 @@
 import { defer, EMPTY, from, Observable, of } from 'rxjs';
 import { catchError, filter, map, switchMap } from 'rxjs/operators';
 
+import { downloadFileName, pathInFolder } from '#/lib/download-name';
 import { logger, requestLine } from '#/lib/log';
+import { authHeadersFor, isPlatformOrigin } from '#/lib/trusted-origins';
 import type { FinishedDownload } from '#/platform/fileSystem/types';
 import { PhotoPickCancelledError } from '#/platform/photoPicker/types';
 import { layer } from '#/platform/registry';
 
 import { DialogService } from './dialog';
-import { downloadFileName, pathInFolder } from './download-name';
-import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 
 const log = logger('file');
 

@@ -1,8 +1,9 @@
 import { defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { dataOf } from '#/lib/learner-api';
+
 import { ApiService } from './api';
-import { dataOf } from './learner-api';
 
 /** The body of every help request. */
 export interface HelpRequest {

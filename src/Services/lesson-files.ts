@@ -1,14 +1,14 @@
 import { Environment } from '#/config/environment';
+import { downloadFileName, pathInFolder } from '#/lib/download-name';
 import { logger } from '#/lib/log';
+import { authHeadersFor, isPlatformOrigin } from '#/lib/trusted-origins';
 import { announce } from '#/platform/accessibility';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
 
 import { joinUrl } from './api';
-import { downloadFileName, pathInFolder } from './download-name';
 import { systemFacts } from './file';
-import { authHeadersFor, isPlatformOrigin } from './trusted-origins';
 import type { LessonFile } from './types/lesson';
 
 const log = logger('files');

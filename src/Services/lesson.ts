@@ -2,12 +2,12 @@ import { BehaviorSubject, defer, type Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { answerStatus } from '#/lib/api-errors';
+import { dataOf, learnerUrl } from '#/lib/learner-api';
 import { logger, requestLine } from '#/lib/log';
 import { showToast } from '#/platform/toast';
 
 import { apiPath, ApiService } from './api';
-import { answerStatus } from './api-errors';
-import { dataOf, learnerUrl } from './learner-api';
 import { type Entry, idOf, readList, textOf, textOrNullOf } from './list-entries';
 import type { LessonRecord, RatingRecord, SavedLessonEntry } from './types/lesson';
 

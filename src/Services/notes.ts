@@ -1,10 +1,10 @@
 import { BehaviorSubject, defer, from, Observable } from 'rxjs';
 import { filter, map, switchMap } from 'rxjs/operators';
 
+import { dataOf, learnerUrl, sameId } from '#/lib/learner-api';
 import { newUuid } from '#/utils/uuid';
 
 import { apiPath, ApiService } from './api';
-import { dataOf, learnerUrl, sameId } from './learner-api';
 import { entryOf, idOf, readList, textOf } from './list-entries';
 
 type LessonId = number | string;

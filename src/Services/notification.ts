@@ -2,15 +2,16 @@ import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
+import { learnerUrl } from '#/lib/learner-api';
 import { logger } from '#/lib/log';
-import { navigate } from '#/navigation/navigation-ref';
+import { navigate } from '#/lib/navigation-ref';
+import { onSignOut, SignOutOrder } from '#/lib/session';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { ClassModalService } from './class-modal';
 import { CommentService } from './comment';
-import { learnerUrl } from './learner-api';
 import { LessonService } from './lesson';
 import { readList } from './list-entries';
 import { readNotification, readUnsubscribedProducer } from './notification-entries';
@@ -328,3 +329,5 @@ class NotificationServiceClass {
 }
 
 export const NotificationService = new NotificationServiceClass();
+
+onSignOut(SignOutOrder.notifications, () => NotificationService.resetNotificationState());

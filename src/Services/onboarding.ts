@@ -2,6 +2,7 @@ import { BehaviorSubject, firstValueFrom, forkJoin, type Observable, of } from '
 import { map } from 'rxjs/operators';
 
 import { logger } from '#/lib/log';
+import { onFirstSignIn, onSignOut, SignOutOrder } from '#/lib/session';
 
 import { StorageService } from './storage';
 
@@ -136,3 +137,6 @@ class OnboardingServiceClass {
 }
 
 export const OnboardingService = new OnboardingServiceClass();
+
+onSignOut(SignOutOrder.onboarding, () => OnboardingService.resetOnboarding());
+onFirstSignIn(() => OnboardingService.enableInitialOnboarding());

@@ -1,9 +1,10 @@
 import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { learnerUrl } from '#/lib/learner-api';
+
 import { apiPath, ApiService } from './api';
 import { readCourseSummary } from './course-entries';
-import { learnerUrl } from './learner-api';
 import { type Entry, idOf, present, readList, requiredTextOf, textOf, textOrNullOf } from './list-entries';
 import type { CourseSummary } from './types/course';
 

@@ -2,14 +2,13 @@ import { defer, from, type Observable } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { Environment } from '#/config/environment';
-import { whenTabsMounted } from '#/navigation/deep-link-router';
-import { navigate } from '#/navigation/navigation-ref';
+import { navigate, whenTabsMounted } from '#/lib/navigation-ref';
+import { type AuthTokens, currentTokens, loadedTokens } from '#/lib/session';
 import type { RemoteMessage } from '#/platform/push/types';
 import { layer } from '#/platform/registry';
 import { hideToast, showToast } from '#/platform/toast';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { AuthService, type AuthTokens } from './auth';
 import { NotificationService } from './notification';
 import { type NotificationPayload, parseNotificationValue } from './notification-payload';
 
@@ -90,11 +89,11 @@ class PushNotificationServiceClass {
    */
   private whileSignedIn(handle: (message: RemoteMessage) => void): (message: RemoteMessage) => void {
     return (message) => {
-      if (AuthService.getStaticAuthTokens()) {
+      if (currentTokens()) {
         handle(message);
         return;
       }
-      AuthService.getLoadedAuthTokens().subscribe((tokens) => {
+      loadedTokens().subscribe((tokens) => {
         if (tokens) handle(message);
       });
     };

@@ -1,8 +1,9 @@
 import { defer, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { dataOf, learnerUrl } from '#/lib/learner-api';
+
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { dataOf, learnerUrl } from './learner-api';
 import { type Entry, entryOf, idOf, readList, textOf } from './list-entries';
 
 type Id = number | string;

@@ -1,9 +1,10 @@
 import { BehaviorSubject, defer, EMPTY, type Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 
+import { learnerUrl, listOf } from '#/lib/learner-api';
+
 import { ApiService } from './api';
 import { readCourseSummary, readKeepWatchingItem } from './course-entries';
-import { learnerUrl, listOf } from './learner-api';
 import { readList } from './list-entries';
 import type { CourseSummary, KeepWatchingItem, ShowcaseShelf } from './types/course';
 

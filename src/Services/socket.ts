@@ -3,11 +3,11 @@ import { catchError, filter, switchMap, take, takeUntil } from 'rxjs/operators';
 import type { ManagerOptions, Socket as SocketIOClient, SocketOptions } from 'socket.io-client';
 
 import { Environment } from '#/config/environment';
+import { answerStatus } from '#/lib/api-errors';
 import { logger } from '#/lib/log';
+import { currentTokens, onLearnerSwitch, onSignOut, signOut, SignOutOrder } from '#/lib/session';
 
 import { ApiService } from './api';
-import { answerStatus } from './api-errors';
-import { AuthService } from './auth';
 import { PushNotificationService } from './push';
 import { StorageService } from './storage';
 import { UserService } from './user';
@@ -131,7 +131,7 @@ class SocketClass {
       forceNew: true,
       // Read at every (re)connect, so a refreshed token is the one sent.
       auth: (cb) => {
-        const token = AuthService.getStaticAuthTokens()?.token ?? '';
+        const token = currentTokens()?.token ?? '';
         this.handshakeToken = token;
         cb({ token });
       },
@@ -180,11 +180,11 @@ class SocketClass {
     client.on('logout', () => {
       // Signed with the record of the session it removes, refreshed for it when too old: the
       // sign-out beside it drops whatever the app's own refresh would have stored.
-      const session = AuthService.getStaticAuthTokens();
+      const session = currentTokens();
       PushNotificationService.unregisterDevice(session)
         .pipe(take(1))
         .subscribe({ error: () => undefined });
-      AuthService.logout()
+      signOut()
         .pipe(take(1))
         .subscribe({ error: () => undefined });
     });
@@ -205,7 +205,7 @@ class SocketClass {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!current()) return;
-      const tokens = AuthService.getStaticAuthTokens();
+      const tokens = currentTokens();
       if (!tokens) return;
       // Refreshed meanwhile (by a request of the app): the new token only has to be tried.
       if (tokens.token !== refused) {
@@ -340,3 +340,9 @@ class SocketClass {
 }
 
 export const Socket = new SocketClass();
+
+onSignOut(SignOutOrder.connection, () => Socket.disconnectSocket());
+// The next learner's connection identifies them; none is opened where none was.
+onLearnerSwitch(() => {
+  if (Socket.socketIO) Socket.initSocket();
+});

@@ -2,11 +2,11 @@ import { defer, from, type Observable, of, throwError } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 
 import { termsApiBaseUrl, termsApiToken } from '#/config/build-settings';
+import { httpRequest } from '#/lib/http-client';
 import { parseJwt } from '#/utils/utils';
 
 import { apiPath } from './api';
 import { AuthService } from './auth';
-import { httpRequest } from './http-client';
 
 /** The learner's answer to one term, as the terms API keeps it. */
 export interface TermsRecord {

@@ -1,11 +1,18 @@
 import { BehaviorSubject, defer, from, Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 
+import { dataOf, learnerUrl, listOf } from '#/lib/learner-api';
 import { logger } from '#/lib/log';
+import {
+  currentTokens,
+  learnerIdOf,
+  onLearnerSwitch,
+  onSignOut,
+  sessionEpoch,
+  SignOutOrder,
+} from '#/lib/session';
 
 import { apiPath, ApiService } from './api';
-import { AuthService, learnerIdOf } from './auth';
-import { dataOf, learnerUrl, listOf } from './learner-api';
 import { readList } from './list-entries';
 import { readInvite } from './notification-entries';
 import { StorageService } from './storage';
@@ -62,7 +69,7 @@ class UserServiceClass {
    * left by an earlier learner (a sign-out that could not clear it) is never shown or sent as this one.
    */
   isSessionUser(user: User | null | undefined): user is User {
-    const id = learnerIdOf(AuthService.getStaticAuthTokens());
+    const id = learnerIdOf(currentTokens());
     return !!user && id !== null && user.id !== undefined && user.id !== null && String(user.id) === id;
   }
 
@@ -77,9 +84,9 @@ class UserServiceClass {
    * published instead, if it is this learner's. Resolves once something was published (callers may ignore it).
    */
   loadUser(): Promise<void> {
-    const session = AuthService.sessionEpoch;
+    const session = sessionEpoch();
     // A sign-out while the load ran wins: its answer must not bring the old learner back.
-    const stale = () => AuthService.sessionEpoch !== session;
+    const stale = () => sessionEpoch() !== session;
     return new Promise<void>((resolve) => {
       const fallback = () => {
         this.getStorageUser().subscribe({
@@ -207,3 +214,10 @@ class UserServiceClass {
 }
 
 export const UserService = new UserServiceClass();
+
+onSignOut(SignOutOrder.user, () => UserService.clearUser());
+onLearnerSwitch(() => {
+  // Nothing of the previous learner is shown meanwhile; a failed clear still empties the holder.
+  UserService.clearUser().subscribe({ error: () => undefined });
+  void UserService.loadUser();
+});

@@ -1,7 +1,8 @@
 import { defer, type Observable } from 'rxjs';
 
+import { learnerUrl } from '#/lib/learner-api';
+
 import { type ApiEnvelope, ApiService } from './api';
-import { learnerUrl } from './learner-api';
 import type { CourseProducer, CourseRecord } from './types/course';
 
 export enum WebhookEventNames {

@@ -11,7 +11,7 @@ import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
 import { VersionCheckModal } from '#/components/VersionCheckModal';
 import { useObservable } from '#/hooks/useObservable';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigationRef } from '#/lib/navigation-ref';
 import { preloadSignedInArea } from '#/navigation/root-screens';
 import { RootStack } from '#/navigation/RootStack';
 import { layer } from '#/platform/registry';

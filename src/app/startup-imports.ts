@@ -3,3 +3,5 @@
 // on the web.)
 import '#/Services/storage';
 import '#/Services/course';
+// Their sign-out steps must be registered before the first sign-out can run.
+import '#/Services/session-steps';

@@ -1,5 +1,4 @@
 import { layer } from '#/platform/registry';
-import { StorageService } from '#/Services/storage';
 
 import { homoPartnerId, platformOrigin, prodPartnerId } from './build-settings';
 
@@ -194,16 +193,13 @@ export const Environment = {
   /** Makes `name` current at once, stores it, and restarts once the write has completed. */
   setEnv(name: string, restart = true): Promise<void> {
     current = name;
-    return new Promise<void>((resolve, reject) => {
-      StorageService.set('env', name).subscribe({
-        next: () => {
-          // Every open tab must talk to the same servers.
-          if (restart) layer('restart').restartEverywhere();
-          resolve();
-        },
-        error: (err: unknown) => reject(err),
-      });
-    });
+    // Stored as a JSON text, as the app's key-value store reads it back.
+    return new Promise<void>((resolve) => resolve(layer('kv').setItem('env', JSON.stringify(name)))).then(
+      () => {
+        // Every open tab must talk to the same servers.
+        if (restart) layer('restart').restartEverywhere();
+      },
+    );
   },
 
   /** Copies the active remote values into the module; cannot fail. */

@@ -1,8 +1,8 @@
 import { courseSiteBaseUrl, learnerWebBaseUrl } from '#/config/deep-links';
 import { Environment } from '#/config/environment';
+import { navigate, navigationRef, setTabsGate } from '#/lib/navigation-ref';
 
 import { type DeepLinkTarget, resolveDeepLink } from './deep-links';
-import { navigate, navigationRef } from './navigation-ref';
 
 type TabLink = { screen: 'Home' } | { screen: 'Course'; params: { courseHash: string } };
 
@@ -79,6 +79,9 @@ export function whenTabsMounted(open: () => void): void {
   if (signedIn === false) return;
   pendingOpening = open;
 }
+
+// Services (push openings) reach this gate through the navigation reference module.
+setTabsGate(whenTabsMounted);
 
 /** The sign-in guard's latest value; signed out, course links have nowhere to go. */
 export function setSignedInForLinks(value: boolean): void {

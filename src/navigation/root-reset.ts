@@ -1,5 +1,6 @@
+import { navigationRef } from '#/lib/navigation-ref';
+
 import { whenNavigationReady } from './deep-link-router';
-import { navigationRef } from './navigation-ref';
 import type { RootStackParams } from './types';
 
 /** Leaves a single route in the root stack (sign-in, sign-out and the first-access close). */

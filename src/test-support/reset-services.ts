@@ -1,4 +1,10 @@
 import { Environment } from '#/config/environment';
+import {
+  CertificatesSearchText,
+  CourseSearchText,
+  DownloadsSearchText,
+  SavedLessonsSearchText,
+} from '#/lib/search-text';
 import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
@@ -13,12 +19,6 @@ import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';
 import { PackageService } from '#/Services/package';
 import { PushNotificationService } from '#/Services/push';
-import {
-  CertificatesSearchText,
-  CourseSearchText,
-  DownloadsSearchText,
-  SavedLessonsSearchText,
-} from '#/Services/search-text';
 import { ShowcaseService } from '#/Services/showcase';
 import { Socket } from '#/Services/socket';
 import { ThemeService } from '#/Services/theme';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
+import { networkError, NoInternetError, statusError, timeoutError } from '#/lib/api-errors';
 import { installFakes } from '#/platform/fakes';
-import { networkError, NoInternetError, statusError, timeoutError } from '#/Services/api-errors';
 import { resetServices } from '#/test-support/reset-services';
 
 import { AccessStatus, ContactType } from './enums';

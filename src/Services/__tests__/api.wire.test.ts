@@ -73,6 +73,23 @@ describe('token refresh', () => {
     );
   });
 
+  it('runs the refresh to its end and stores it when every waiting request was given up', async () => {
+    const old = await signedInAged(AGE_LIMIT + 1);
+    peers.script('POST', '/v4/oauth/refresh', { delayMs: 50, times: 1 });
+    const waiting = [1, 2].map(() => ApiService.get(userUrl()).subscribe({ error: () => undefined }));
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    waiting.forEach((w) => w.unsubscribe());
+
+    await vi.waitFor(() => expect(storedRecord().token).not.toBe(old.token));
+    expect(AuthService.getStaticAuthTokens()).toEqual(storedRecord());
+    expect(ApiService.isRefreshingToken).toBe(false);
+    expect(refreshes().map((r) => r.aborted)).toEqual([false]);
+    expect(userRequests()).toHaveLength(0);
+    // The next request finds the renewed record: no second refresh.
+    expect((await settle(ApiService.get(userUrl()))).error).toBeUndefined();
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it.each<[string, number, number | null]>([
     ['stored exactly 780000 ms ago', 0, AGE_LIMIT],
     ['stored 780001 ms ago', 1, AGE_LIMIT + 1],
@@ -271,6 +288,25 @@ describe('requests', () => {
     expect(fakes.secureStore.data.get('authTokens')).toBe('null');
     expect(UserService.user$.value).toBeNull();
     expect(fakes.kv.data.get('sessionState')).toBe('1');
+  });
+
+  it.each<['GET' | 'POST', boolean]>([
+    ['GET', true],
+    ['POST', false],
+  ])('a %s given up on its way is aborted: %s (a write runs to its end)', async (method, aborted) => {
+    const url = `${Environment.apiV4Endpoint}slow-echo`;
+    const sent = () => peers.requestsTo(method, '/v4/slow-echo');
+    peers.script(method, '/v4/slow-echo', { delayMs: 100, status: 200, body: { data: { ok: true } } });
+    const givenUp = ApiService.request(method, url, { data: { n: 1 } }).subscribe({
+      error: () => expect.unreachable('a given-up request reports nothing'),
+    });
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    givenUp.unsubscribe();
+    // Answered after the first one's delay has run out too: by then the first was answered or dropped.
+    const { value } = await settle(ApiService.request(method, url, { data: { n: 2 } }));
+
+    expect(value).toEqual({ data: { ok: true } });
+    expect(sent().map((r) => r.aborted)).toEqual([aborted, false]);
   });
 });
 

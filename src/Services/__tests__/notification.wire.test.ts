@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 
 import { createNotificationSample } from '../../../peers/data/notifications';

@@ -3,12 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigationRef } from '#/lib/navigation-ref';
 import {
   resetDeepLinkRouterForTests,
   setSignedInForLinks,
   setTabsMounted,
 } from '#/navigation/deep-link-router';
-import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
 

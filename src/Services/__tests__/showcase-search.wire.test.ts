@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetServices } from '#/test-support/reset-services';
 
 import { type PeerServer, startPeers } from '../../../peers/server';
+import { AuthService } from '../auth';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
 import { collect, type Hold, signedInApp } from './learner-fixture';
 
@@ -80,5 +81,25 @@ describe('showcase search', () => {
       500,
     );
     expect(titles(next)).toEqual(['Inglês para Viagens']);
+  });
+
+  it('aborts the request of every text typed over, and reports none of them', async () => {
+    const typed = ['f', 'fo', 'fot'];
+    const holds = typed.map(hold);
+    // Each keystroke's request has reached the stand-in before the next keystroke replaces it.
+    for (const [i, text] of typed.entries()) {
+      ShowcaseService.setSearchText(text);
+      await holds[i].received;
+    }
+    ShowcaseService.setSearchText('foto');
+    const last = await results.next();
+    await vi.waitFor(() => expect(searches().map((r) => r.aborted)).toEqual([true, true, true, false]));
+    holds.forEach((h) => h.release());
+
+    expect(searches().map((r) => r.query.search)).toEqual([...typed, 'foto']);
+    expect(titles(last)).toEqual(['Fotografia Essencial']);
+    // A given-up request is no failure: nothing was reported, and nobody was signed out.
+    expect(results.values.map((o) => o.text)).toEqual(['foto']);
+    expect(AuthService.getStaticAuthTokens()).not.toBeNull();
   });
 });

@@ -1,7 +1,9 @@
+import '../session-steps';
+
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
 import { Environment } from '#/config/environment';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigationRef } from '#/lib/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { resetServices } from '#/test-support/reset-services';
 

@@ -1,10 +1,10 @@
-import { CourseService } from '#/Services/course';
 import {
   CertificatesSearchText,
   CourseSearchText,
   DownloadsSearchText,
   SavedLessonsSearchText,
-} from '#/Services/search-text';
+} from '#/lib/search-text';
+import { CourseService } from '#/Services/course';
 import { ShowcaseService } from '#/Services/showcase';
 
 export interface HeaderSearchTarget {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import { ThemeService } from '#/Services/theme';
@@ -13,7 +14,6 @@ import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
 import { MainTabs } from '../MainTabs';
-import { navigationRef } from '../navigation-ref';
 
 // The tab bar stays in the tree while hidden; it is hidden by a display of none on itself or above.
 function hidden(el: Element): boolean {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClassTourProvider } from '#/components/tours';
 import { courseSiteBaseUrl } from '#/config/deep-links';
 import { Environment } from '#/config/environment';
+import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { AuthService } from '#/Services/auth';
@@ -17,7 +18,6 @@ import { metrics } from '#/test-support/safe-area';
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
-import { navigationRef } from '../navigation-ref';
 import { resetRootStackForTests, RootStack } from '../RootStack';
 
 let peers: PeerServer;

@@ -1,4 +1,4 @@
-import { networkError } from '#/Services/api-errors';
+import { networkError } from '#/lib/api-errors';
 import { newUuid } from '#/utils/uuid';
 
 import { openDownload } from './open-download';

@@ -14,7 +14,7 @@ import {
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
-import { networkError } from '#/Services/api-errors';
+import { networkError } from '#/lib/api-errors';
 
 import { openDownload } from './open-download';
 import type { FileSystemLayer, FinishedDownload } from './types';

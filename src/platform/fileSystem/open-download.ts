@@ -1,4 +1,4 @@
-import { networkError, statusError } from '#/Services/api-errors';
+import { networkError, statusError } from '#/lib/api-errors';
 
 import type { DownloadRequest } from './types';
 

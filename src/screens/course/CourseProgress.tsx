@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { defer, from, type Observable, timer } from 'rxjs';
 import { switchMap, take } from 'rxjs/operators';
 
+import { isPlatformOrigin } from '#/lib/trusted-origins';
 import { layer } from '#/platform/registry';
 import { type CourseRecord, CourseService } from '#/Services/course';
 import { FileService } from '#/Services/file';
 import { Socket } from '#/Services/socket';
-import { isPlatformOrigin } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 

@@ -5,10 +5,10 @@ import { map } from 'rxjs/operators';
 
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
+import { CourseSearchText } from '#/lib/search-text';
 import type { HomeStackParams } from '#/navigation/types';
 import { ProducerContactPanel } from '#/screens/lesson/ProducerContactPanel';
 import { type CourseModule, type CourseRecord, CourseService } from '#/Services/course';
-import { CourseSearchText } from '#/Services/search-text';
 import { StorageService } from '#/Services/storage';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { EmptyState } from '#/components/EmptyState';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
+import { DownloadsSearchText } from '#/lib/search-text';
 import type { LocalCourse } from '#/Services/download';
-import { DownloadsSearchText } from '#/Services/search-text';
 import { useAppTheme } from '#/theme';
 
 import { DownloadedCourseRow } from './DownloadedCourseRow';

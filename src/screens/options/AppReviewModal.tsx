@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 
 import { lazyComponent } from '#/components/lazy-component';
 import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 
-const log = logger();
+import { appReviewVisible$ } from './app-review-visible';
 
-/** Whether the review prompt is shown; one holder for the whole app. */
-export const appReviewVisible$ = new BehaviorSubject<boolean>(false);
+export { appReviewVisible$ } from './app-review-visible';
+
+const log = logger();
 
 // The sheet and its glyphs load with its first showing, not with the first screen.
 const AppReviewSheet = lazyComponent(() => import('./AppReviewSheet').then((m) => m.AppReviewSheet), {

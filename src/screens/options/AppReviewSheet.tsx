@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { logger } from '#/lib/log';
-import { navigate } from '#/navigation/navigation-ref';
+import { navigate } from '#/lib/navigation-ref';
 import { layer } from '#/platform/registry';
 import { useAppTheme } from '#/theme';
 
-import { appReviewVisible$ } from './AppReviewModal';
+import { appReviewVisible$ } from './app-review-visible';
 import { ThumbDownGlyph, ThumbUpGlyph } from './options-glyphs';
 
 const log = logger('review');

@@ -1,4 +1,4 @@
-import { answerStatus } from '#/Services/api-errors';
+import { answerStatus } from '#/lib/api-errors';
 import { errorMessageFormatter, validatePassword } from '#/utils/utils';
 
 /** What the learner typed; undefined means the field was never touched. */

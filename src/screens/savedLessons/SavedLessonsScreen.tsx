@@ -8,10 +8,10 @@ import { RefreshControl } from '#/components/RefreshControl';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
+import { SavedLessonsSearchText } from '#/lib/search-text';
 import { showToast } from '#/platform/toast';
 import { DialogService } from '#/Services/dialog';
 import { LessonService, type SavedLessonEntry } from '#/Services/lesson';
-import { SavedLessonsSearchText } from '#/Services/search-text';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 

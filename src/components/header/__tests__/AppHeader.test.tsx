@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigationRef } from '#/lib/navigation-ref';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { NotificationService } from '#/Services/notification';
 import { OnboardingService } from '#/Services/onboarding';

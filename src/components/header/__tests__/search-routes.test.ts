@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { CourseService } from '#/Services/course';
 import {
   CertificatesSearchText,
   CourseSearchText,
   DownloadsSearchText,
   SavedLessonsSearchText,
-} from '#/Services/search-text';
+} from '#/lib/search-text';
+import { CourseService } from '#/Services/course';
 import { ShowcaseService } from '#/Services/showcase';
 import { resetServices } from '#/test-support/reset-services';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { navigate, navigationRef } from '#/navigation/navigation-ref';
+import { navigate, navigationRef } from '#/lib/navigation-ref';
 
 import {
   INITIAL_MESSAGE_PARAM,

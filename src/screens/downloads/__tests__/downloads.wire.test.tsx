@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
+import { DownloadsSearchText } from '#/lib/search-text';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
-import { DownloadsSearchText } from '#/Services/search-text';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 

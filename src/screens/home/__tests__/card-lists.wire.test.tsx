@@ -5,9 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { CourseService } from '#/Services/course';
 import { resetServices } from '#/test-support/reset-services';

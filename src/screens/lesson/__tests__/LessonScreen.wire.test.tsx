@@ -6,8 +6,8 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';

@@ -1,8 +1,8 @@
 import { formatDistanceStrict } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
+import { sameId } from '#/lib/learner-api';
 import { readComment } from '#/Services/comment';
-import { sameId } from '#/Services/learner-api';
 import { isEntry } from '#/Services/list-entries';
 import type { LessonComment } from '#/Services/types/lesson';
 

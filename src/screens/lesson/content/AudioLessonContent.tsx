@@ -7,6 +7,7 @@ import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { Environment } from '#/config/environment';
 import { useObservable } from '#/hooks/useObservable';
+import { authHeadersFor } from '#/lib/trusted-origins';
 import { announce } from '#/platform/accessibility';
 import { AudioView } from '#/platform/audio/AudioView';
 import { layer } from '#/platform/registry';
@@ -23,7 +24,6 @@ import { DownloadService, type LocalCourse } from '#/Services/download';
 import { FileService } from '#/Services/file';
 import type { LessonContent, LessonRecord } from '#/Services/lesson';
 import { LessonService } from '#/Services/lesson';
-import { authHeadersFor } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { authHeadersFor } from '#/lib/trusted-origins';
 import { layer } from '#/platform/registry';
 import { BrowserService } from '#/Services/in-app-browser';
-import { authHeadersFor } from '#/Services/trusted-origins';
 import { useAppTheme } from '#/theme';
 import { getVideoHeight } from '#/utils/utils';
 import { webOriginOf } from '#/utils/web-url';

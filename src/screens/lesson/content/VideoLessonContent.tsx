@@ -15,8 +15,9 @@ import Svg, { Path } from 'react-native-svg';
 import { combineLatest, firstValueFrom } from 'rxjs';
 
 import { Environment } from '#/config/environment';
+import { httpRequest } from '#/lib/http-client';
 import { logger } from '#/lib/log';
-import { navigate } from '#/navigation/navigation-ref';
+import { navigate } from '#/lib/navigation-ref';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -29,7 +30,6 @@ import type { CourseRecord } from '#/Services/course';
 import { DialogService } from '#/Services/dialog';
 import { DownloadService, type SubtitleTrack } from '#/Services/download';
 import { mediaAddress, parseMasterPlaylist, type QualityVariant } from '#/Services/hls';
-import { httpRequest } from '#/Services/http-client';
 import type { LessonRecord } from '#/Services/lesson';
 import { readList, requiredTextOf, textOf } from '#/Services/list-entries';
 import { StorageService } from '#/Services/storage';

@@ -1,4 +1,4 @@
-import { isPlatformOrigin } from '#/Services/trusted-origins';
+import { isPlatformOrigin } from '#/lib/trusted-origins';
 import { parseWebUrl } from '#/utils/web-url';
 
 import { knownPlayerOrigins } from './content-settings';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { ApiRequestError, NoInternetError } from '#/Services/api-errors';
+import { ApiRequestError, NoInternetError } from '#/lib/api-errors';
 
 import { framedPageUrl, producerViewUrl } from '../framed-pages';
 import { menuRows } from '../menu-rows';

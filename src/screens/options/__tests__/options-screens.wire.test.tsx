@@ -7,10 +7,10 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
+import { CertificatesSearchText } from '#/lib/search-text';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
-import { CertificatesSearchText } from '#/Services/search-text';
 import { ThemeService } from '#/Services/theme';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';

@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
+import { SavedLessonsSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
-import { SavedLessonsSearchText } from '#/Services/search-text';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 

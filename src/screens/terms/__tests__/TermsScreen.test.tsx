@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { networkError } from '#/lib/api-errors';
 import { type Fakes, installFakes } from '#/platform/fakes';
-import { networkError } from '#/Services/api-errors';
 import { AuthService } from '#/Services/auth';
 import { TermsService } from '#/Services/terms';
 import { metrics } from '#/test-support/safe-area';

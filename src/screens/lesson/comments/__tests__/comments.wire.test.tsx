@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import type { LessonRecord } from '#/Services/types/lesson';

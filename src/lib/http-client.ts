@@ -1,4 +1,11 @@
-import { networkError, redirectError, REQUEST_TIMEOUT_MS, statusError, timeoutError } from './api-errors';
+import {
+  canceledError,
+  networkError,
+  redirectError,
+  REQUEST_TIMEOUT_MS,
+  statusError,
+  timeoutError,
+} from './api-errors';
 
 export interface HttpRequest {
   method: string;
@@ -12,6 +19,8 @@ export interface HttpRequest {
    * not followed, since fetch hands every header but the bearer, and 307/308 bodies, to the new address.
    */
   credentialed?: boolean;
+  /** The caller's own abort: the request is given up and fails as canceled. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -69,7 +78,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
         headers['Content-Type'] = 'application/json';
     }
   }
+  if (req.signal?.aborted) throw canceledError(config);
   const controller = new AbortController();
+  const giveUp = () => controller.abort();
+  req.signal?.addEventListener('abort', giveUp);
   const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -99,9 +111,11 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     text = await res.text();
   } catch (err) {
     if ((err as { code?: string } | null)?.code === 'ERR_REDIRECT') throw err;
+    if (req.signal?.aborted) throw canceledError(config);
     throw timedOut ? timeoutError(config, timeoutMs) : networkError(config);
   } finally {
     clearTimeout(timer);
+    req.signal?.removeEventListener('abort', giveUp);
   }
   const answerHeaders: Record<string, string> = {};
   res.headers.forEach((v, k) => {

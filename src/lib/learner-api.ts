@@ -1,6 +1,10 @@
 import { Environment } from '#/config/environment';
 
-import type { ApiEnvelope } from './api';
+/** Every answer reaches the services with its payload in `data`. */
+export interface ApiEnvelope<T = any> {
+  data: T;
+  [key: string]: unknown;
+}
 
 /**
  * Address on the learner API. The base is read at each call: it is empty until remote configuration

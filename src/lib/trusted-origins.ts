@@ -1,7 +1,7 @@
 import { Environment } from '#/config/environment';
 import { webOriginOf } from '#/utils/web-url';
 
-import { AuthService, type AuthTokens } from './auth';
+import { type AuthTokens, currentTokens } from './session';
 
 /** Origins of the platform's own servers that take the learner's bearer token (read at call time). */
 export function platformOrigins(): string[] {
@@ -31,7 +31,7 @@ export function isPlatformOrigin(url: string): boolean {
  */
 export function authHeadersFor(
   url: string,
-  tokens: AuthTokens | null = AuthService.getStaticAuthTokens(),
+  tokens: AuthTokens | null = currentTokens(),
 ): Record<string, string> {
   if (!tokens?.token || !isPlatformOrigin(url)) return {};
   return { Authorization: `Bearer ${tokens.token}` };

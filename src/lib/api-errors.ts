@@ -63,6 +63,11 @@ export function timeoutError(config: { method: string; url: string }, ms = REQUE
   return new ApiRequestError(`timeout of ${ms}ms exceeded`, config, undefined, 'ECONNABORTED');
 }
 
+/** The caller gave the request up (it no longer wants the answer); nobody is told of it as a failure. */
+export function canceledError(config: { method: string; url: string }) {
+  return new ApiRequestError('canceled', config, undefined, 'ERR_CANCELED');
+}
+
 export function answerStatus(err: unknown): number | undefined {
   return (err as { response?: { status?: number } } | null)?.response?.status;
 }
