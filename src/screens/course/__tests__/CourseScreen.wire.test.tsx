@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ClassTourProvider } from '#/components/tours';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigate, navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
@@ -83,7 +83,7 @@ async function openCourse(courseHash: string) {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
+  act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
   return screen.findByTestId('course-screen');
 }
 
@@ -158,9 +158,7 @@ describe('course page', () => {
     await openCourse(photo);
     await screen.findByText('Primeiros passos');
     expect(await logsOf('viewCourse')).toHaveLength(1);
-    act(() =>
-      navigationRef.navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }),
-    );
+    act(() => navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }));
     await waitFor(() => expect(focused()?.name).toBe('Lesson'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(focused()?.name).toBe('Course'));
@@ -175,9 +173,9 @@ describe('course page', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
     // Coming back to the page asks again; this time the request fails.
     peers.script('GET', `${coursePath(photo)}/modules/v2`, { status: 500, body: { message: 'falhou' } });
-    act(() => navigationRef.navigate('Options'));
+    act(() => navigate('Options'));
     await screen.findByTestId('options-menu');
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await screen.findByTestId('shimmer')).toBeTruthy();
     expect(screen.queryByText('Primeiros passos')).toBeNull();
@@ -200,7 +198,7 @@ describe('course page', () => {
       </SafeAreaProvider>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
     await waitFor(() => expect(gets(coursePath(photo))).toHaveLength(1));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(1));
     expect(screen.queryByTestId('course-screen')).toBeNull();

@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { ClassTourProvider } from '#/components/tours';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigate, navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
@@ -105,7 +105,7 @@ async function openDownloads() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('Downloads', { screen: 'DownloadsHome' } as never));
+  act(() => navigate('Downloads', { screen: 'DownloadsHome' }));
   return within(await screen.findByTestId('downloads-home'));
 }
 

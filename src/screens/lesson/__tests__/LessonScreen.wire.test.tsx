@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { ClassTourProvider } from '#/components/tours';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigate, navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
@@ -82,7 +82,7 @@ async function openLesson(lessonId: number | string, courseHash: string = photo)
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() =>
-    navigationRef.navigate('ShowCase', {
+    navigate('ShowCase', {
       screen: 'Lesson',
       params: { lessonId: lessonId as number, courseHash },
     }),
@@ -197,7 +197,7 @@ describe('lesson screen', () => {
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() =>
-      navigationRef.navigate('ShowCase', {
+      navigate('ShowCase', {
         screen: 'Lesson',
         params: { lessonId: 'aula' as unknown as number, courseHash: photo },
       }),
@@ -381,7 +381,7 @@ describe('malformed answers in the lesson room', () => {
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() =>
-      navigationRef.navigate('ShowCase', {
+      navigate('ShowCase', {
         screen: 'Lesson',
         params: { lessonId: L.learner, courseHash: photo },
       }),

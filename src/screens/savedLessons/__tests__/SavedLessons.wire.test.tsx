@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ClassTourProvider } from '#/components/tours';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
-import { navigationRef } from '#/navigation/navigation-ref';
+import { navigate, navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
@@ -63,7 +63,7 @@ async function openSavedLessons() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+  act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
   return screen.findByTestId('saved-lessons');
 }
 
@@ -153,8 +153,8 @@ describe('saved-lessons home', () => {
     // Back on the tab after another one: reloaded, and the failure keeps what was shown.
     peers.script('GET', SAVED, { status: 500, body: { message: 'boom' }, times: 1 });
     const before = savedGets();
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Home' }));
-    act(() => navigationRef.navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+    act(() => navigate('ShowCase', { screen: 'Home' }));
+    act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
     await waitFor(() => expect(savedGets()).toBe(before + 1));
     await waitFor(() => expect(fakes.toast.last?.type).toBe('error'));
     expect(groupTitles()).toHaveLength(2);
