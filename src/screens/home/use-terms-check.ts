@@ -1,7 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { take } from 'rxjs/operators';
 
+import type { HomeStackNavigation } from '#/navigation/types';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 
 /** A record that does not say the terms were accepted asks for them. */
@@ -11,7 +12,7 @@ export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean
 
 /** Once per mount: opens the terms screen when the learner has not accepted the maker's terms. */
 export function useTermsCheck(): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   useEffect(() => {
     const subscription = TermsService.getQuivaTerms()
       .pipe(take(1))

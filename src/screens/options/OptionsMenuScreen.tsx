@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { BellIcon } from '#/components/header/HeaderGlyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { AuthService } from '#/Services/auth';
 import { BrowserService } from '#/Services/browser';
 import { ThemeService } from '#/Services/theme';
@@ -84,7 +85,7 @@ export function MenuRowButton({
 
 /** The first screen of the options tab. */
 export function OptionsMenuScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OptionsStackNavigation>();
   const { colors } = useAppTheme();
   const [user] = useObservable(() => UserService.getUser(), []);
   const [devOptions] = useObservable(() => ThemeService.isDevOptionsEnabled(), []);
