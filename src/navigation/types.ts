@@ -45,14 +45,14 @@ export type DownloadsStackParams = {
   DownloadedLessons: { course: LocalCourse };
 };
 
-export type SavedLessonsStackRoutes = {
+export type SavedLessonsStackParams = {
   SavedLessonsHome: undefined;
   /** The saved lessons of one course, and what the saved-lessons home reloads after a removal. */
   SavedLesson: { lessons: SavedLessonEntry[]; onRemoveLesson: () => void };
   Lesson: LessonRouteParams;
 };
 
-export type OptionsStackRoutes = {
+export type OptionsStackParams = {
   OptionsHome: undefined;
   Profile: undefined;
   MyProfile: undefined;
@@ -72,8 +72,8 @@ export type OptionsStackRoutes = {
 export type MainTabsParams = {
   ShowCase: TabTarget<HomeStackParams>;
   Downloads: TabTarget<DownloadsStackParams>;
-  SavedLessons: TabTarget<SavedLessonsStackRoutes>;
-  Options: TabTarget<OptionsStackRoutes>;
+  SavedLessons: TabTarget<SavedLessonsStackParams>;
+  Options: TabTarget<OptionsStackParams>;
 };
 
 export type ModalStackParams = {
@@ -118,12 +118,12 @@ export type DownloadsStackNavigation = CompositeNavigationProp<
 >;
 
 export type SavedLessonsStackNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<SavedLessonsStackRoutes>,
+  NativeStackNavigationProp<SavedLessonsStackParams>,
   TabsNavigation
 >;
 
 export type OptionsStackNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<OptionsStackRoutes>,
+  NativeStackNavigationProp<OptionsStackParams>,
   TabsNavigation
 >;
 

@@ -1,4 +1,4 @@
-import type { OptionsStackRoutes } from '#/navigation/types';
+import type { OptionsStackParams } from '#/navigation/types';
 import type { User } from '#/Services/user';
 
 export type MenuIcon =
@@ -17,8 +17,8 @@ export type MenuIcon =
 
 /** The options routes a row opens: those that take no params. */
 export type MenuRoute = {
-  [R in keyof OptionsStackRoutes]: OptionsStackRoutes[R] extends undefined ? R : never;
-}[keyof OptionsStackRoutes];
+  [R in keyof OptionsStackParams]: OptionsStackParams[R] extends undefined ? R : never;
+}[keyof OptionsStackParams];
 
 export type MenuAction =
   | { kind: 'route'; route: MenuRoute }

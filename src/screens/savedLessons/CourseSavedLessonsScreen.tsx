@@ -8,7 +8,7 @@ import { MagnifyGlyph } from '#/components/glyphs';
 import { BookmarkRemoveGlyph } from '#/components/glyphs/status-glyphs';
 import { LessonCard } from '#/components/LessonCard';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import type { SavedLessonsStackNavigation, SavedLessonsStackRoutes } from '#/navigation/types';
+import type { SavedLessonsStackNavigation, SavedLessonsStackParams } from '#/navigation/types';
 import { ClassModalService } from '#/Services/class-modal';
 import type { SavedLessonEntry } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
@@ -21,7 +21,7 @@ import { orderOptions, shownSavedLessons } from './saved-lessons';
 /** The saved lessons of one course, handed over by its group row: searched, ordered and removed here. */
 export function CourseSavedLessonsScreen() {
   const navigation = useNavigation<SavedLessonsStackNavigation>();
-  const { params } = useRoute<RouteProp<SavedLessonsStackRoutes, 'SavedLesson'>>();
+  const { params } = useRoute<RouteProp<SavedLessonsStackParams, 'SavedLesson'>>();
   const { darkMode, colors } = useAppTheme();
   // The entries of one group of the saved-lessons home, read there by the service.
   const lessons = useMemo(() => (Array.isArray(params?.lessons) ? params.lessons : []), [params?.lessons]);
