@@ -3,8 +3,9 @@ import { Environment } from '#/config/environment';
 
 import { type DeepLinkTarget, resolveDeepLink } from './deep-links';
 import { navigate, navigationRef } from './navigation-ref';
+import type { HomeStackParams } from './types';
 
-type TabLink = { screen: 'Home' } | { screen: 'Course'; params: { courseHash: string } };
+type TabLink = { screen: 'Home' } | { screen: 'Course'; params: HomeStackParams['Course'] };
 
 let tabsMounted = false;
 let signedIn: boolean | undefined;

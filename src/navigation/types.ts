@@ -109,8 +109,10 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParams>;
  */
 export type TabsNavigation = CompositeNavigationProp<BottomTabNavigationProp<MainTabsParams>, RootNavigation>;
 
-export type HomeStackNavigation<Route extends keyof HomeStackParams = keyof HomeStackParams> =
-  CompositeNavigationProp<NativeStackNavigationProp<HomeStackParams, Route>, TabsNavigation>;
+export type HomeStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<HomeStackParams>,
+  TabsNavigation
+>;
 
 export type DownloadsStackNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<DownloadsStackParams>,
