@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { MainTabsParams, RootStackParams } from './types';
+import type { MainTabsParams, RootStackParams } from '#/navigation/types';
 
 /** The root navigation container's reference; the app root hands it to the container. */
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
