@@ -68,10 +68,17 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
+          // The route param types are types only, erased from the build: the layers below may name them.
           zones: [
             {
               target: './src/lib',
-              from: ['./src/Services', './src/navigation', './src/screens', './src/components', './src/app'],
+              from: './src/navigation',
+              except: ['./types.ts'],
+              message: 'lib lies below the services and the interface.',
+            },
+            {
+              target: './src/lib',
+              from: ['./src/Services', './src/screens', './src/components', './src/app'],
               message: 'lib lies below the services and the interface.',
             },
             {
@@ -81,7 +88,13 @@ export default tseslint.config(
             },
             {
               target: './src/Services',
-              from: ['./src/navigation', './src/screens', './src/components', './src/app'],
+              from: './src/navigation',
+              except: ['./types.ts'],
+              message: 'Services reach the interface through lib (navigation reference, registrations).',
+            },
+            {
+              target: './src/Services',
+              from: ['./src/screens', './src/components', './src/app'],
               message: 'Services reach the interface through lib (navigation reference, registrations).',
             },
           ],

@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { BehaviorSubject, defer, type Observable } from 'rxjs';
 import { defaultIfEmpty, filter, map, switchMap, take, tap } from 'rxjs/operators';
 
@@ -6,6 +7,7 @@ import { learnerUrl } from '#/lib/learner-api';
 import { logger } from '#/lib/log';
 import { navigate } from '#/lib/navigation-ref';
 import { onSignOut, SignOutOrder } from '#/lib/session';
+import type { HomeStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 
@@ -87,9 +89,16 @@ const preferencesOf = (envelope: ApiEnvelope): Partial<NotificationPreferences> 
 const nonNegative = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 
+type HomeTarget = Extract<NavigatorScreenParams<HomeStackParams>, { screen: keyof HomeStackParams }>;
+
 /** Opens a screen of the home tab with the tab's first screen kept below it; tells whether it went. */
-const openInHome = (screen: string, params: object): boolean =>
-  navigate('ShowCase', { screen, params, initial: false });
+const openInHome = (target: HomeTarget): boolean => navigate('ShowCase', { ...target, initial: false });
+
+// Payload ids may come as text: the lesson route holds the number it names.
+const lessonTarget = (lessonId: number | string, courseHash: string | undefined): HomeTarget => ({
+  screen: 'Lesson',
+  params: { lessonId: Number(lessonId), courseHash: courseHash ?? '' },
+});
 
 class NotificationServiceClass {
   /** Pending invites plus unread notifications: the header's dot. */
@@ -259,10 +268,12 @@ class NotificationServiceClass {
           this.openComment(value, opened);
           break;
         case 'newcoursetrack':
-          opened(openInHome('Course', { courseHash: value.courseHash }));
+          // Without a course there is nothing to open: a course screen would ask for "undefined".
+          if (value.courseHash !== undefined)
+            opened(openInHome({ screen: 'Course', params: { courseHash: value.courseHash } }));
           break;
         case 'invite':
-          opened(openInHome('NotificationCenter', { tabIndex: 1 }));
+          opened(openInHome({ screen: 'NotificationCenter', params: { tabIndex: 1 } }));
           break;
         default:
           break;
@@ -275,7 +286,7 @@ class NotificationServiceClass {
   private openLesson({ lessonId, courseHash }: NotificationValue, opened: (went: boolean) => void): void {
     if (courseHash === undefined) return;
     if (lessonId === undefined) {
-      opened(openInHome('Course', { courseHash }));
+      opened(openInHome({ screen: 'Course', params: { courseHash } }));
       return;
     }
     LessonService.getLesson(lessonId)
@@ -283,7 +294,7 @@ class NotificationServiceClass {
       .subscribe({
         next: () => {
           ClassModalService.openModal();
-          opened(openInHome('Lesson', { lessonId, courseHash }));
+          opened(openInHome(lessonTarget(lessonId, courseHash)));
         },
         error: () => {
           announce('Erro. Aula não encontrada');
@@ -303,11 +314,11 @@ class NotificationServiceClass {
       .subscribe({
         next: (comment) => {
           ClassModalService.openModal();
-          opened(openInHome('Lesson', { lessonId, courseHash }));
+          opened(openInHome(lessonTarget(lessonId, courseHash)));
           LessonService.getLesson(lessonId)
             .pipe(take(1))
             .subscribe({
-              next: (lesson) => openInHome('Replies', { lesson, comment }),
+              next: (lesson) => openInHome({ screen: 'Replies', params: { lesson, comment } }),
               error: () => undefined,
             });
         },

@@ -1,16 +1,29 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { MainTabsParams, RootStackParams } from '#/navigation/types';
 
 /** The root navigation container's reference; the app root hands it to the container. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+/** Routes that code holding no navigator opens by name: the root stack's, and the tabs' once drawn. */
+export type AppRouteParams = RootStackParams & MainTabsParams;
+
+type NavigateArgs<Name extends keyof AppRouteParams> = Name extends unknown
+  ? undefined extends AppRouteParams[Name]
+    ? [name: Name, params?: AppRouteParams[Name]]
+    : [name: Name, params: AppRouteParams[Name]]
+  : never;
 
 /**
  * Opens a route from code that holds no navigator (services, the notification router). Calls made
  * before the container is ready are dropped: there is nothing yet to navigate in. Tells whether
  * the navigation was handed to the container.
  */
-export function navigate(name: string, params?: object): boolean {
+export function navigate<Name extends keyof AppRouteParams>(...[name, params]: NavigateArgs<Name>): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.navigate(name, params);
+  // A tab is no route of the root stack: the action goes to the focused navigator, and from there
+  // to the tab navigator that holds it.
+  navigationRef.dispatch(CommonActions.navigate(name, params));
   return true;
 }
 

@@ -20,9 +20,9 @@ import { ThemeSettingsScreen } from '#/screens/options/ThemeSettingsScreen';
 
 import { lazyScreen } from './lazy-screen';
 import { LessonHeader } from './LessonHeader';
-import type { OptionsStackRoutes } from './types';
+import type { OptionsStackParams } from './types';
 
-const Stack = createNativeStackNavigator<OptionsStackRoutes>();
+const Stack = createNativeStackNavigator<OptionsStackParams>();
 
 // The lesson room, opened from the notes list, brings its carousel and renderers: loaded when first opened.
 const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));

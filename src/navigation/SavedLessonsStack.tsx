@@ -12,9 +12,9 @@ import { useAppTheme } from '#/theme';
 
 import { lazyScreen } from './lazy-screen';
 import { LessonHeader } from './LessonHeader';
-import type { SavedLessonsStackRoutes } from './types';
+import type { SavedLessonsStackParams } from './types';
 
-const Stack = createNativeStackNavigator<SavedLessonsStackRoutes>();
+const Stack = createNativeStackNavigator<SavedLessonsStackParams>();
 
 // The lesson room brings the carousel and its renderers: loaded when a lesson is opened.
 const LessonScreen = lazyScreen(() => import('#/screens/lesson/LessonScreen').then((m) => m.LessonScreen));

@@ -3,8 +3,9 @@ import { Environment } from '#/config/environment';
 import { navigate, navigationRef, setTabsGate } from '#/lib/navigation-ref';
 
 import { type DeepLinkTarget, resolveDeepLink } from './deep-links';
+import type { HomeStackParams } from './types';
 
-type TabLink = { screen: 'Home' } | { screen: 'Course'; params: { courseHash: string } };
+type TabLink = { screen: 'Home' } | { screen: 'Course'; params: HomeStackParams['Course'] };
 
 let tabsMounted = false;
 let signedIn: boolean | undefined;

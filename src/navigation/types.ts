@@ -1,7 +1,9 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { LocalCourse } from '#/Services/types/download';
-import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
+import type { LocalAudio, LocalCourse, LocalLesson, LocalVideo } from '#/Services/types/download';
+import type { LessonComment, LessonRecord, SavedLessonEntry } from '#/Services/types/lesson';
 
 /** Params of the route `Lesson`, the same in every stack that holds it. */
 export interface LessonRouteParams {
@@ -38,20 +40,19 @@ export type HomeStackParams = {
   PackageDetail: { hashPackage: string };
 };
 
-// The stacks of the other tabs keep their full param lists with their screens; these are the routes
-// reached from outside them.
-export type DownloadsStackRoutes = {
+export type DownloadsStackParams = {
   DownloadsHome: undefined;
   DownloadedLessons: { course: LocalCourse };
 };
 
-export type SavedLessonsStackRoutes = {
+export type SavedLessonsStackParams = {
   SavedLessonsHome: undefined;
-  SavedLesson: { lessons: object[]; onRemoveLesson: () => void };
+  /** The saved lessons of one course, and what the saved-lessons home reloads after a removal. */
+  SavedLesson: { lessons: SavedLessonEntry[]; onRemoveLesson: () => void };
   Lesson: LessonRouteParams;
 };
 
-export type OptionsStackRoutes = {
+export type OptionsStackParams = {
   OptionsHome: undefined;
   Profile: undefined;
   MyProfile: undefined;
@@ -70,16 +71,16 @@ export type OptionsStackRoutes = {
 
 export type MainTabsParams = {
   ShowCase: TabTarget<HomeStackParams>;
-  Downloads: TabTarget<DownloadsStackRoutes>;
-  SavedLessons: TabTarget<SavedLessonsStackRoutes>;
-  Options: TabTarget<OptionsStackRoutes>;
+  Downloads: TabTarget<DownloadsStackParams>;
+  SavedLessons: TabTarget<SavedLessonsStackParams>;
+  Options: TabTarget<OptionsStackParams>;
 };
 
 export type ModalStackParams = {
   QuivaTerms: undefined;
   /** Copies of the downloaded video, its course and lesson records. */
-  DownloadsPlayer: { videoInfo: object; course: object; lesson: object };
-  AudioPlayer: { audioInfo: object; course: object; lesson: object };
+  DownloadsPlayer: { videoInfo: LocalVideo; course: LocalCourse; lesson: LocalLesson };
+  AudioPlayer: { audioInfo: LocalAudio; course: LocalCourse; lesson: LocalLesson };
 };
 
 export type RootStackParams = {
@@ -88,3 +89,53 @@ export type RootStackParams = {
   Modal: NavigatorScreenParams<ModalStackParams> | undefined;
   FirstAccess: { url: string };
 };
+
+declare global {
+  // React Navigation reads the app's root routes from this interface: untyped `useNavigation()` and
+  // the container's reference then know them.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParams {}
+  }
+}
+
+/** Navigation of a screen of the root stack. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParams>;
+
+/**
+ * Navigation of a screen inside one of the tabs: the tabs are reached by their own names (the root
+ * stack hands them to the tab navigator), the root routes above them too.
+ */
+export type TabsNavigation = CompositeNavigationProp<BottomTabNavigationProp<MainTabsParams>, RootNavigation>;
+
+export type HomeStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<HomeStackParams>,
+  TabsNavigation
+>;
+
+export type DownloadsStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<DownloadsStackParams>,
+  TabsNavigation
+>;
+
+export type SavedLessonsStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SavedLessonsStackParams>,
+  TabsNavigation
+>;
+
+export type OptionsStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<OptionsStackParams>,
+  TabsNavigation
+>;
+
+/** Navigation of the lesson room, which lies in the home, saved-lessons and options stacks alike. */
+export type LessonNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<{ Lesson: LessonRouteParams }, 'Lesson'>,
+  TabsNavigation
+>;
+
+export type ModalStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<ModalStackParams>,
+  RootNavigation
+>;

@@ -212,6 +212,11 @@ describe('openNotification', () => {
       [home('Course', { courseHash: 'luz-natural-avancado' })],
     ],
     [
+      'lesson whose id came as text',
+      { type: 'lesson', value: value({ lessonId: '3101', courseHash: c }) },
+      [home('Lesson', { lessonId: 3101, courseHash: c })],
+    ],
+    [
       'invite',
       { type: 'invite', value: value({ notificationId: 6 }) },
       [home('NotificationCenter', { tabIndex: 1 })],
@@ -244,6 +249,10 @@ describe('openNotification', () => {
 
   it.each([
     ['no courseHash', { type: 'lesson', value: value({ lessonId: 3101 }) }],
+    [
+      'a new course track without courseHash',
+      { type: 'newcoursetrack', value: value({ notificationId: 9 }) },
+    ],
     ['an unknown type', { type: 'promo', value: value({ courseHash: c }) }],
     ['a value that is not JSON', { type: 'lesson', value: 'lessonId=3101' }],
     [

@@ -67,6 +67,10 @@ export function recordNavigations(
     navigate: (name: string, params: unknown) => {
       if (isReady) navigations.push([name, params]);
     },
+    dispatch: (action: { type: string; payload?: { name?: string; params?: unknown } }) => {
+      if (isReady && action.type === 'NAVIGATE' && action.payload?.name)
+        navigations.push([action.payload.name, action.payload.params]);
+    },
     addListener: (event: string, cb: () => void) => {
       if (event !== 'ready') return () => undefined;
       onReady.add(cb);

@@ -1,10 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +7,7 @@ import avatarDefault from '#/Assets/Images/avatar-default.png';
 import logo from '#/Assets/Images/logo.png';
 import { openTourTooltips$ } from '#/components/tours/open-tooltips';
 import { useObservable } from '#/hooks';
+import type { TabsNavigation } from '#/navigation/types';
 import { layer } from '#/platform/registry';
 import { NotificationService } from '#/Services/notification';
 import { ThemeService } from '#/Services/theme';
@@ -39,7 +34,7 @@ function appVersion(): string {
 /** The header of the tab stacks' screens: logo and version, search, the bell and the avatar. */
 export function AppHeader() {
   const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabsNavigation>();
   const { colors } = useAppTheme();
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState('');

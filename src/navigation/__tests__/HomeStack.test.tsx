@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -23,8 +23,9 @@ function hidden(el: Element): boolean {
   return false;
 }
 const focused = () => navigationRef.getCurrentRoute();
+// Loosely typed on purpose: the cases hand over partial records.
 const openInHome = (screen: string, params?: object) =>
-  act(() => navigationRef.navigate('ShowCase', { screen, params }));
+  act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen, params })));
 
 function mount() {
   render(

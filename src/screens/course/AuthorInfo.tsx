@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import avatarDefault from '#/Assets/Images/avatar-default.png';
+import type { HomeStackNavigation } from '#/navigation/types';
 import type { CourseAuthor } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
@@ -10,12 +11,12 @@ import { escapeHtml } from './safe-links';
 
 /** The author's avatar and name; with a description it opens "Sobre o autor". */
 export function AuthorInfo({ author }: { author: CourseAuthor }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeStackNavigation>();
   const { colors } = useAppTheme();
   const description = author.description;
   const openAbout = () =>
     // The description is plain text from the producer: escaped before it becomes HTML.
-    (navigation as unknown as { navigate(name: string, params: object): void }).navigate('ContentScreen', {
+    navigation.navigate('ContentScreen', {
       content: `<p>${escapeHtml(description)}</p>`,
       title: 'Sobre o autor',
       type: 'string',

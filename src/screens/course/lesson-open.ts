@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import type { TabsNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { ClassModalService } from '#/Services/class-modal';
@@ -36,12 +37,7 @@ export interface LessonToOpen {
 }
 
 /** Navigation as far as the open rule needs it. */
-export interface LessonNavigator {
-  navigate(
-    name: 'ShowCase',
-    params: { screen: 'Lesson'; params: { lessonId: number; courseHash: string } },
-  ): void;
-}
+export type LessonNavigator = Pick<TabsNavigation, 'navigate'>;
 
 /** What a lesson that does not open answers with. */
 export function lessonRefusal(status: unknown, release: unknown): { title: string; text?: string } | null {

@@ -5,6 +5,6 @@ import { type LessonNavigator, type LessonToOpen, openCourseLesson } from './les
 
 /** The course page's open rule, bound to the screen's navigation. */
 export function useOpenCourseLesson(): (lesson: LessonToOpen) => void {
-  const navigation = useNavigation() as unknown as LessonNavigator;
+  const navigation = useNavigation<LessonNavigator>();
   return useCallback((lesson: LessonToOpen) => openCourseLesson(lesson, navigation), [navigation]);
 }

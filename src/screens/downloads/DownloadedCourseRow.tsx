@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.png';
 import { ChevronRightGlyph } from '#/components/glyphs';
+import type { DownloadsStackNavigation } from '#/navigation/types';
 import type { LocalCourse } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
@@ -19,7 +20,7 @@ export interface DownloadedCourseRowProps {
 /** One downloaded course of the downloads home: opens its lessons, or takes part in the selection. */
 export function DownloadedCourseRow({ course, modeSelectIsActivate }: DownloadedCourseRowProps) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DownloadsStackNavigation>();
   const { listChecked, handleCheckedItem, setModeSelectionIsActivate } = useSelectAll();
   const selected = listChecked.includes(course.hash);
   const cover = course.cover ? getCdnUrl(course.cover) : defaultContent;

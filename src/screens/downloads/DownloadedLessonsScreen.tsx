@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -6,17 +6,21 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { LessonCard } from '#/components/LessonCard';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import type { DownloadsStackNavigation, DownloadsStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import type { LocalAudio, LocalCourse, LocalLesson, LocalVideo } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 
-import { type MediaType, openMedia, removeMedia } from './DownloadedMediaRow';
+import { openMedia, type PlayableMedium, removeMedia } from './DownloadedMediaRow';
 import { SearchGlyph, TrashCanOutlineGlyph } from './downloads-glyphs';
-import type { DownloadsStackParams } from './DownloadsStack';
 
-type Medium = (LocalVideo | LocalAudio) & { type: MediaType };
+type Medium = (LocalVideo & { type: 'video' }) | (LocalAudio & { type: 'audio' });
+
+// The medium keeps its kind mark: the player's copy is the whole entry, as listed here.
+const playable = (m: Medium): PlayableMedium =>
+  m.type === 'video' ? { type: 'video', media: m } : { type: 'audio', media: m };
 type Entry = Omit<LocalLesson, 'videos' | 'audios'> & { medias: Medium[] };
 
 /** One entry per lesson, its audios before its videos, sorted by title in plain code-unit order. */
@@ -39,7 +43,7 @@ export function DownloadedLessonsScreen({
   route,
 }: NativeStackScreenProps<DownloadsStackParams, 'DownloadedLessons'>) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DownloadsStackNavigation>();
   const course = route.params.course;
   const entries = useMemo(() => lessonEntries(course), [course]);
   const [search, setSearch] = useState('');
@@ -91,7 +95,7 @@ export function DownloadedLessonsScreen({
                 title={entry.title}
                 onNavigate={() => {
                   const { medias: _m, ...lesson } = entry;
-                  openMedia(navigation, medium.type, medium, course, lesson);
+                  openMedia(navigation, playable(medium), course, lesson);
                 }}
               >
                 <Pressable

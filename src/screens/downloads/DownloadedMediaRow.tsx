@@ -1,10 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
+import type { DownloadsStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { DialogService } from '#/Services/dialog';
@@ -27,6 +28,9 @@ import {
 
 export type MediaType = 'video' | 'audio';
 
+/** A downloaded medium with its kind: each kind opens its own player. */
+export type PlayableMedium = { type: 'video'; media: LocalVideo } | { type: 'audio'; media: LocalAudio };
+
 const firstText = (...values: unknown[]) =>
   values.find((v): v is string => typeof v === 'string' && v !== '');
 
@@ -41,21 +45,20 @@ export function mediaCover(
 
 /** Opens a downloaded medium in its offline player. */
 export function openMedia(
-  navigation: NavigationProp<ParamListBase>,
-  type: MediaType,
-  media: LocalVideo | LocalAudio,
+  navigation: Pick<DownloadsStackNavigation, 'navigate'>,
+  medium: PlayableMedium,
   course: LocalCourse,
-  lesson: object,
+  lesson: LocalLesson,
 ) {
-  if (type === 'video') {
+  if (medium.type === 'video') {
     navigation.navigate('Modal', {
       screen: 'DownloadsPlayer',
-      params: { videoInfo: { ...media }, course, lesson },
+      params: { videoInfo: { ...medium.media }, course, lesson },
     });
   } else {
     navigation.navigate('Modal', {
       screen: 'AudioPlayer',
-      params: { audioInfo: { ...media }, course, lesson },
+      params: { audioInfo: { ...medium.media }, course, lesson },
     });
   }
 }
@@ -73,27 +76,20 @@ export function removeMedia(
 }
 
 export interface DownloadedMediaRowProps {
-  media: LocalVideo | LocalAudio;
+  medium: PlayableMedium;
   lesson: LocalLesson;
   course: LocalCourse;
-  mediaType: MediaType;
   subtitle: string;
   onRemove?: (mediaId: number, lessonId: number) => void;
 }
 
 /** One downloaded video or audio among the search results of the downloads home. */
-export function DownloadedMediaRow({
-  media,
-  lesson,
-  course,
-  mediaType,
-  subtitle,
-  onRemove,
-}: DownloadedMediaRowProps) {
+export function DownloadedMediaRow({ medium, lesson, course, subtitle, onRemove }: DownloadedMediaRowProps) {
+  const { type: mediaType, media } = medium;
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DownloadsStackNavigation>();
   const [sheet, setSheet] = useState(false);
-  const open = () => openMedia(navigation, mediaType, media, course, lesson);
+  const open = () => openMedia(navigation, medium, course, lesson);
 
   const remove = () =>
     DialogService.confirm('Confirmar', 'Deseja realmente remover essa mídia de seus downloads?').subscribe(

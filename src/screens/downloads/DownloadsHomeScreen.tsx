@@ -9,7 +9,7 @@ import type { LocalCourse } from '#/Services/download';
 import { useAppTheme } from '#/theme';
 
 import { DownloadedCourseRow } from './DownloadedCourseRow';
-import { DownloadedMediaRow } from './DownloadedMediaRow';
+import { DownloadedMediaRow, type PlayableMedium } from './DownloadedMediaRow';
 import { CancelGlyph, DeleteGlyph } from './downloads-glyphs';
 import { searchDownloads } from './downloads-search';
 import { useSelectAll } from './SelectAllProvider';
@@ -47,20 +47,21 @@ function LessonRows({ courses }: { courses: LocalCourse[] }) {
           <Fragment key={course.hash}>
             {course.lessons.flatMap((lesson) => {
               const videos = lesson.videos ?? [];
-              const [type, media] =
-                videos.length > 0 ? (['video', videos] as const) : (['audio', lesson.audios ?? []] as const);
+              const media: PlayableMedium[] =
+                videos.length > 0
+                  ? videos.map((v) => ({ type: 'video', media: v }))
+                  : (lesson.audios ?? []).map((a) => ({ type: 'audio', media: a }));
               return media.map((m) => {
                 const divider = !first;
                 first = false;
                 return (
-                  <Fragment key={`${type}-${m.id}`}>
+                  <Fragment key={`${m.type}-${m.media.id}`}>
                     {divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
                     <DownloadedMediaRow
-                      media={m}
+                      medium={m}
                       lesson={lesson}
                       course={course}
-                      mediaType={type}
-                      subtitle={media.length > 1 ? m.title : ''}
+                      subtitle={media.length > 1 ? m.media.title : ''}
                     />
                   </Fragment>
                 );

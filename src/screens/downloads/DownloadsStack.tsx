@@ -5,17 +5,12 @@ import {
 
 import { AppHeader } from '#/components/header/AppHeader';
 import { useObservable } from '#/hooks';
-import type { LocalCourse } from '#/Services/download';
+import type { DownloadsStackParams } from '#/navigation/types';
 import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 
 import { DownloadedLessonsScreen } from './DownloadedLessonsScreen';
 import { DownloadsHomeScreen } from './DownloadsHomeScreen';
-
-export type DownloadsStackParams = {
-  DownloadsHome: undefined;
-  DownloadedLessons: { course: LocalCourse };
-};
 
 const Stack = createNativeStackNavigator<DownloadsStackParams>();
 

@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import type { HomeStackNavigation } from '#/navigation/types';
 import { CourseService } from '#/Services/course';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
 import { pictureUri, rowCoverPath, usePlaceholderPicture } from './cover';
-import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
+import { openCourse } from './keep-watching-open';
 import { ShowcaseCardList } from './ShowcaseCard';
 import { ShowcaseRowHeader, ShowcaseRowShimmer } from './ShowcaseRowHeader';
 import { useShowcaseList, useShowcaseReload } from './use-showcase-list';
 
 /** The first page of the learner's courses, with the way to all of them. */
 export function MyCoursesRow() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const { darkMode } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();

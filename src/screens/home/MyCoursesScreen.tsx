@@ -3,16 +3,17 @@ import { useState } from 'react';
 
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
+import type { HomeStackNavigation } from '#/navigation/types';
 import { CourseService } from '#/Services/course';
 
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
-import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
+import { openCourse } from './keep-watching-open';
 import { filterByTitle } from './title-filter';
 
 /** Every course of the learner, narrowed by the header's search. */
 export function MyCoursesScreen() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const [attempt, setAttempt] = useState(0);
   const { list, error } = useListLoad(() => CourseService.getCourses(), attempt);
   const [searchText] = useObservable(() => CourseService.getCourseSearchText(), []);

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import type { HomeStackNavigation } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
 import { usePlaceholderPicture } from './cover';
-import type { ShowcaseNavigator } from './keep-watching-open';
 import { ShowcaseCardList } from './ShowcaseCard';
 import { ShowcaseRowHeader, ShowcaseRowShimmer } from './ShowcaseRowHeader';
 import { useShowcaseList, useShowcaseReload } from './use-showcase-list';
 
 /** The learner's packages; a learner without any sees no trace of the row. */
 export function MyPackagesRow() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const { darkMode } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();

@@ -3,16 +3,16 @@ import { useState } from 'react';
 
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
+import type { HomeStackNavigation } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
 import { CardListPage } from './CardListPage';
-import type { ShowcaseNavigator } from './keep-watching-open';
 import { PackageCardList } from './PackageCardList';
 import { filterByTitle } from './title-filter';
 
 /** Every package of the learner. */
 export function MyPackagesScreen() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const [attempt, setAttempt] = useState(0);
   const { list, error } = useListLoad(() => PackageService.getAllPackages(), attempt);
   const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);

@@ -3,17 +3,17 @@ import { useState } from 'react';
 
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
-import type { HomeStackParams } from '#/navigation/types';
+import type { HomeStackNavigation, HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
 import { CardListPage } from './CardListPage';
 import { CourseCardList } from './CourseCardList';
-import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
+import { openCourse } from './keep-watching-open';
 import { filterByTitle } from './title-filter';
 
 /** The courses of one package. */
 export function PackageDetailScreen() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const { hashPackage } = useRoute<RouteProp<HomeStackParams, 'PackageDetail'>>().params;
   const [attempt, setAttempt] = useState(0);
   const { list, error } = useListLoad(

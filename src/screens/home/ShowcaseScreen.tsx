@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '#/components/RefreshControl';
 import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
+import type { HomeStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { hasLayer, layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -15,7 +16,7 @@ import { Socket } from '#/Services/socket';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
-import { openCourse, openKeepWatching, type ShowcaseNavigator } from './keep-watching-open';
+import { openCourse, openKeepWatching } from './keep-watching-open';
 import { KeepWatchingSection } from './KeepWatchingSection';
 import { MyCoursesRow } from './MyCoursesRow';
 import { MyPackagesRow } from './MyPackagesRow';
@@ -60,7 +61,7 @@ function useShowcaseSearch(): CourseSummary[] {
 
 /** The home showcase: the header's search results, or the banner, the learner's lists and rows. */
 export function ShowcaseScreen() {
-  const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const navigation = useNavigation<HomeStackNavigation>();
   const { darkMode, colors } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const [searchText] = useObservable(() => ShowcaseService.getSearchText(), []);

@@ -1,3 +1,4 @@
+import type { TabsNavigation } from '#/navigation/types';
 import { showToast } from '#/platform/toast';
 import { ClassModalService } from '#/Services/class-modal';
 import type { KeepWatchingItem } from '#/Services/course';
@@ -11,9 +12,7 @@ const statusWords: Record<string, string> = {
 };
 
 /** Navigation as far as the showcase's taps need it. */
-export interface ShowcaseNavigator {
-  navigate(name: 'ShowCase', params: { screen: string; params?: object }): void;
-}
+export type ShowcaseNavigator = Pick<TabsNavigation, 'navigate'>;
 
 /** Scheduled, expired and blocked lessons answer with a toast; the others open in the lesson room. */
 export function openKeepWatching(item: KeepWatchingItem, navigation: ShowcaseNavigator): void {

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { take } from 'rxjs/operators';
 
 import { logger } from '#/lib/log';
+import type { HomeStackNavigation } from '#/navigation/types';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 
 const log = logger('terms');
@@ -14,7 +15,7 @@ export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean
 
 /** Once per mount: opens the terms screen when the learner has not accepted the maker's terms. */
 export function useTermsCheck(): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   useEffect(() => {
     const subscription = TermsService.getQuivaTerms()
       .pipe(take(1))

@@ -5,6 +5,7 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
+import type { LessonNavigation } from '#/navigation/types';
 import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
@@ -147,7 +148,7 @@ export function LessonListItem({
   navigateFromCourseScreen = false,
   handleNavigateToLesson,
 }: LessonListItemProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<LessonNavigation>();
   const { darkMode, colors } = useAppTheme();
   const watched = !!lessonWasWatched;
   const locked = blockedStatus(lessonHasStatus);
@@ -158,7 +159,7 @@ export function LessonListItem({
   const onPress = () => {
     if (navigateFromCourseScreen) handleNavigateToLesson?.();
     // Inside the lesson room the screen holding the list loads the lesson in place, whatever its status.
-    else navigation.setParams({ lessonId } as never);
+    else navigation.setParams({ lessonId });
   };
 
   return (

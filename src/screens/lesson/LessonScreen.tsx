@@ -11,7 +11,7 @@ import { CurrentPressable } from '#/components/CurrentPressable';
 import { ClassTourStep } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
-import type { LessonRouteParams } from '#/navigation/types';
+import { type LessonNavigation, type LessonRouteParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -66,12 +66,12 @@ function reportMalformed(what: string) {
 /** The classroom of one lesson. */
 export function LessonScreen() {
   const route = useRoute<RouteProp<{ Lesson: LessonRouteParams }, 'Lesson'>>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<LessonNavigation>();
   const focused = useIsFocused();
   const theme = useAppTheme();
   const { colors } = theme;
   const { height: windowHeight } = useWindowDimensions();
-  const params = route.params ?? ({} as LessonRouteParams);
+  const params: Partial<LessonRouteParams> = route.params ?? {};
   const rawLessonId = params.lessonId as unknown;
   const lessonId = toLessonId(rawLessonId);
   const courseHash = typeof params.courseHash === 'string' ? params.courseHash : '';
@@ -80,7 +80,7 @@ export function LessonScreen() {
   // that is no number at all names no lesson: nothing is asked, and the learner is told.
   useEffect(() => {
     if (lessonId === null) reportMalformed('lesson id');
-    else if (rawLessonId !== lessonId) navigation.setParams({ lessonId } as never);
+    else if (rawLessonId !== lessonId) navigation.setParams({ lessonId });
   }, [lessonId, rawLessonId, navigation]);
 
   const [refresh, setRefresh] = useState(false);
@@ -250,16 +250,11 @@ export function LessonScreen() {
         course,
         openPanel,
         openDescription: (content) =>
-          navigation.navigate(
-            ...([
-              'ShowCase',
-              {
-                screen: 'ContentScreen',
-                params: { content, title: 'Descrição da aula', type: 'string' },
-                initial: false,
-              },
-            ] as never),
-          ),
+          navigation.navigate('ShowCase', {
+            screen: 'ContentScreen',
+            params: { content, title: 'Descrição da aula', type: 'string' },
+            initial: false,
+          }),
       }),
     [colors.primary, colors.grey4, modules, moduleId, lessonResult, lessonId, course, navigation, openPanel], // eslint-disable-line react-hooks/exhaustive-deps
   );
@@ -361,7 +356,7 @@ export function LessonScreen() {
   };
 
   const handleNextLesson = (nextId: number) => {
-    navigation.setParams({ lessonId: nextId } as never);
+    navigation.setParams({ lessonId: nextId });
   };
 
   const Description = lessonPanels.description;

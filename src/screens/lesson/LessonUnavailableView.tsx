@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabsNavigation } from '#/navigation/types';
 import { releaseDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
@@ -68,12 +69,12 @@ export function unavailableTexts(
 
 /** Takes the place of the contents when the lesson may not be shown: why, and one way out. */
 export function LessonUnavailableView({ status, expired_at, released_at }: LessonUnavailableViewProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabsNavigation>();
   const { colors } = useAppTheme();
   const texts = unavailableTexts(status, expired_at, released_at);
   const act = () => {
     if (texts.action === 'password') {
-      navigation.navigate(...(['Options', { screen: 'ChangePassword', initial: false }] as never));
+      navigation.navigate('Options', { screen: 'ChangePassword', initial: false });
     } else {
       navigation.goBack();
     }

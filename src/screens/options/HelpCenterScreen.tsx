@@ -1,8 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { useAppTheme } from '#/theme';
 
 import { QuestionCircleIcon, SendGlyph } from './options-glyphs';
@@ -10,8 +12,8 @@ import { QuestionCircleIcon, SendGlyph } from './options-glyphs';
 /** Two ways to get help: send a request, or read the frequent questions. */
 export function HelpCenterScreen() {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const rows = [
+  const navigation = useNavigation<OptionsStackNavigation>();
+  const rows: Array<{ label: string; icon: ReactNode; screen: 'SendRequest' | 'Faq' }> = [
     {
       label: 'Enviar Solicitação',
       icon: <SendGlyph size={18} color={colors.title} />,

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { MagnifyGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { ClassModalService } from '#/Services/class-modal';
@@ -29,7 +30,7 @@ const blank = (n: LearnerNote) => n.notation.trim() === '';
 
 function NoteCard({ note }: { note: LearnerNote }) {
   const { colors, darkMode } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OptionsStackNavigation>();
   const picture = note.image || (darkMode ? noPreviewDark : noPreviewLight);
   return (
     <View style={[styles.card, { backgroundColor: colors.secondary }]} testID={`note-${note.lesson.id}`}>

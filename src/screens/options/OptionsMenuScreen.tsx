@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { quivaSiteUrl } from '#/config/build-settings';
 import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { AuthService } from '#/Services/auth';
 import { BrowserService } from '#/Services/in-app-browser';
 import { ThemeService } from '#/Services/theme';
@@ -87,7 +88,7 @@ export function MenuRowButton({
 
 /** The first screen of the options tab. */
 export function OptionsMenuScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OptionsStackNavigation>();
   const { colors } = useAppTheme();
   const [user] = useObservable(() => UserService.getUser(), []);
   const [devOptions] = useObservable(() => ThemeService.isDevOptionsEnabled(), []);

@@ -1,7 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { useAppTheme } from '#/theme';
 
 import { KeyIcon, ProfileIcon } from './option-glyphs';
@@ -9,7 +10,7 @@ import { MenuRowButton } from './OptionsMenuScreen';
 
 /** "Perfil": the learner's own profile and the password change. */
 export function ProfileMenuScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OptionsStackNavigation>();
   const { colors } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="profile-menu">

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 import { CurrentPressable } from '#/components/CurrentPressable';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
+import type { OptionsStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -63,7 +64,7 @@ function Guarded({
 /** A failure report, a request or a suggestion about a course or the app, or the account deletion. */
 export function SendRequestScreen() {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OptionsStackNavigation>();
   const [form, setForm] = useState<RequestForm>(emptyForm);
   const [waiting, setWaiting] = useState(false);
   const [tip, setTip] = useState<string | null>(null);

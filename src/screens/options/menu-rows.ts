@@ -1,4 +1,4 @@
-import type { OptionsStackRoutes } from '#/navigation/types';
+import type { OptionsStackParams } from '#/navigation/types';
 import type { User } from '#/Services/user';
 
 export type MenuIcon =
@@ -15,8 +15,13 @@ export type MenuIcon =
   | 'info'
   | 'logout';
 
+/** The options routes a row opens: those that take no params. */
+export type MenuRoute = {
+  [R in keyof OptionsStackParams]: OptionsStackParams[R] extends undefined ? R : never;
+}[keyof OptionsStackParams];
+
 export type MenuAction =
-  | { kind: 'route'; route: keyof OptionsStackRoutes }
+  | { kind: 'route'; route: MenuRoute }
   | { kind: 'producerView' }
   | { kind: 'site'; page: string }
   | { kind: 'signOut' };
@@ -28,7 +33,7 @@ export interface MenuRow {
   action: MenuAction;
 }
 
-const route = (r: keyof OptionsStackRoutes): MenuAction => ({ kind: 'route', route: r });
+const route = (r: MenuRoute): MenuAction => ({ kind: 'route', route: r });
 
 /** The options menu's rows, top to bottom, for the loaded user (null while loading) and the developer flag. */
 export function menuRows(user: User | null, devOptions: boolean): MenuRow[] {

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.png';
+import type { ModalStackNavigation, ModalStackParams } from '#/navigation/types';
 import { MusicPlayer } from '#/player/audio/MusicPlayer';
 import { PlayerIcon } from '#/player/player-icons';
 import { useAppTheme } from '#/theme';
@@ -29,8 +30,8 @@ export function audioScreenModel(params: unknown) {
 
 /** Plays a downloaded audio of the downloads tab. */
 export function AudioPlayerScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useNavigation<ModalStackNavigation>();
+  const route = useRoute<RouteProp<ModalStackParams, 'AudioPlayer'>>();
   const { colors } = useAppTheme();
   const model = useMemo(() => audioScreenModel(route.params), [route.params]);
 

@@ -1,10 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Environment } from '#/config/environment';
 import { useObservable } from '#/hooks/useObservable';
 import { logger } from '#/lib/log';
+import type { ModalStackNavigation, ModalStackParams } from '#/navigation/types';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { localMediaAddress } from '#/platform/video/local-address';
@@ -58,8 +59,8 @@ export function downloadsPlayerModel(params: unknown) {
 
 /** Plays a downloaded video of the downloads tab, in landscape, on black. */
 export function DownloadsPlayerScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useNavigation<ModalStackNavigation>();
+  const route = useRoute<RouteProp<ModalStackParams, 'DownloadsPlayer'>>();
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const model = useMemo(() => downloadsPlayerModel(route.params), [route.params]);

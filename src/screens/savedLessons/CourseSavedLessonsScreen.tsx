@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,35 +8,23 @@ import { MagnifyGlyph } from '#/components/glyphs';
 import { BookmarkRemoveGlyph } from '#/components/glyphs/status-glyphs';
 import { LessonCard } from '#/components/LessonCard';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import type { SavedLessonsStackNavigation, SavedLessonsStackParams } from '#/navigation/types';
 import { ClassModalService } from '#/Services/class-modal';
 import type { SavedLessonEntry } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 
 import { OrderDropdown } from './OrderDropdown';
-import {
-  lessonParams,
-  refuseBlockedLesson,
-  removeSavedLesson,
-  type SavedLessonsNavigator,
-} from './saved-actions';
+import { lessonParams, refuseBlockedLesson, removeSavedLesson } from './saved-actions';
 import { orderOptions, shownSavedLessons } from './saved-lessons';
-
-interface Params {
-  lessons?: unknown[];
-  onRemoveLesson?: () => void;
-}
 
 /** The saved lessons of one course, handed over by its group row: searched, ordered and removed here. */
 export function CourseSavedLessonsScreen() {
-  const navigation = useNavigation() as unknown as SavedLessonsNavigator;
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<SavedLessonsStackNavigation>();
+  const { params } = useRoute<RouteProp<SavedLessonsStackParams, 'SavedLesson'>>();
   const { darkMode, colors } = useAppTheme();
   // The entries of one group of the saved-lessons home, read there by the service.
-  const lessons = useMemo(
-    () => (Array.isArray(params.lessons) ? (params.lessons as SavedLessonEntry[]) : []),
-    [params.lessons],
-  );
+  const lessons = useMemo(() => (Array.isArray(params?.lessons) ? params.lessons : []), [params?.lessons]);
   const [search, setSearch] = useState('');
   const [order, setOrder] = useState('AZ');
   const [pending, setPending] = useState<number | null>(null);
@@ -58,7 +46,7 @@ export function CourseSavedLessonsScreen() {
       entry,
       () => {
         navigation.goBack();
-        params.onRemoveLesson?.();
+        params?.onRemoveLesson?.();
       },
       () => {
         running.current = false;

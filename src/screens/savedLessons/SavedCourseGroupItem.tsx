@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.svg';
 import { ChevronRightGlyph } from '#/components/glyphs';
+import type { SavedLessonsStackNavigation } from '#/navigation/types';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 
-import type { SavedLessonsNavigator } from './saved-actions';
 import { savedCountLine, type SavedLessonGroup } from './saved-lessons';
 
 export interface SavedCourseGroupItemProps {
@@ -16,7 +16,7 @@ export interface SavedCourseGroupItemProps {
 
 /** One course of the saved lessons: its picture, title and count; opens that course's saved lessons. */
 export function SavedCourseGroupItem({ course, onRemoveLesson }: SavedCourseGroupItemProps) {
-  const navigation = useNavigation() as unknown as SavedLessonsNavigator;
+  const navigation = useNavigation<SavedLessonsStackNavigation>();
   const { colors } = useAppTheme();
   // A path relative to the file host would not load as it is; absolute addresses stay unchanged.
   const picture = course.image ? getCdnUrl(course.image) : defaultContent;

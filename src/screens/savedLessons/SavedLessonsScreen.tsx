@@ -9,25 +9,21 @@ import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import { useListLoad } from '#/hooks/useListLoad';
 import { SavedLessonsSearchText } from '#/lib/search-text';
+import type { SavedLessonsStackNavigation } from '#/navigation/types';
 import { showToast } from '#/platform/toast';
 import { DialogService } from '#/Services/dialog';
 import { LessonService, type SavedLessonEntry } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 
-import {
-  lessonParams,
-  refuseBlockedLesson,
-  removeSavedLesson,
-  type SavedLessonsNavigator,
-} from './saved-actions';
+import { lessonParams, refuseBlockedLesson, removeSavedLesson } from './saved-actions';
 import { groupSavedLessons, searchSavedGroups } from './saved-lessons';
 import { SavedCourseGroupItem } from './SavedCourseGroupItem';
 import { SavedLessonRow } from './SavedLessonRow';
 
 /** The learner's saved lessons, one row per course, searched from the header. */
 export function SavedLessonsScreen() {
-  const navigation = useNavigation() as unknown as SavedLessonsNavigator;
+  const navigation = useNavigation<SavedLessonsStackNavigation>();
   const { colors } = useAppTheme();
   const [reload, setReload] = useState(0);
   const { list, error, loading } = useListLoad(() => LessonService.getAllSavedLessons(), reload);

@@ -5,12 +5,6 @@ import { blockedStatus, errorMessageFormatter } from '#/utils/utils';
 
 import { lessonStatusWord } from './saved-lessons';
 
-/** Navigation as far as the saved lessons' taps need it. */
-export interface SavedLessonsNavigator {
-  navigate(name: 'ShowCase' | 'SavedLessons', params: { screen: string; params?: object }): void;
-  goBack(): void;
-}
-
 /** A scheduled, expired or blocked lesson answers with a toast and does not open. */
 export function refuseBlockedLesson(entry: SavedLessonEntry): boolean {
   if (!blockedStatus(entry.status)) return false;

@@ -43,7 +43,9 @@ describe('navigate', () => {
   it('drops calls made before the container is ready, without complaint', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('ShowCase', { screen: 'Lesson' })).not.toThrow();
+    expect(() =>
+      navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 7, courseHash: 'abc' } }),
+    ).not.toThrow();
     expect(error).not.toHaveBeenCalled();
   });
 });

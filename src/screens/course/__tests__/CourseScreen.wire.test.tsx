@@ -6,7 +6,7 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
+import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { CourseSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
@@ -80,7 +80,7 @@ async function openCourse(courseHash: string) {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
+  act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
   return screen.findByTestId('course-screen');
 }
 
@@ -155,9 +155,7 @@ describe('course page', () => {
     await openCourse(photo);
     await screen.findByText('Primeiros passos');
     expect(await logsOf('viewCourse')).toHaveLength(1);
-    act(() =>
-      navigationRef.navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }),
-    );
+    act(() => navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }));
     await waitFor(() => expect(focused()?.name).toBe('Lesson'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(focused()?.name).toBe('Course'));
@@ -172,9 +170,9 @@ describe('course page', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
     // Coming back to the page asks again; this time the request fails.
     peers.script('GET', `${coursePath(photo)}/modules/v2`, { status: 500, body: { message: 'falhou' } });
-    act(() => navigationRef.navigate('Options'));
+    act(() => navigate('Options'));
     await screen.findByTestId('options-menu');
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await screen.findByTestId('shimmer')).toBeTruthy();
     expect(screen.queryByText('Primeiros passos')).toBeNull();
@@ -197,7 +195,7 @@ describe('course page', () => {
       </SafeAreaProvider>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
     await waitFor(() => expect(gets(coursePath(photo))).toHaveLength(1));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(1));
     expect(screen.queryByTestId('course-screen')).toBeNull();

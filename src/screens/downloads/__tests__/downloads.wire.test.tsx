@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
+import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { DownloadsSearchText } from '#/lib/search-text';
 import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
@@ -101,7 +101,7 @@ async function openDownloads() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('Downloads', { screen: 'DownloadsHome' } as never));
+  act(() => navigate('Downloads', { screen: 'DownloadsHome' }));
   return within(await screen.findByTestId('downloads-home'));
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -48,7 +48,7 @@ async function openRoute(screenName: string, params?: object, testId = '') {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('ShowCase', { screen: screenName, params }));
+  act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: screenName, params })));
   return within(await screen.findByTestId(testId));
 }
 

@@ -6,7 +6,7 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
+import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
@@ -78,7 +78,7 @@ async function openLesson(lessonId: number | string, courseHash: string = photo)
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() =>
-    navigationRef.navigate('ShowCase', {
+    navigate('ShowCase', {
       screen: 'Lesson',
       params: { lessonId: lessonId as number, courseHash },
     }),
@@ -193,7 +193,7 @@ describe('lesson screen', () => {
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() =>
-      navigationRef.navigate('ShowCase', {
+      navigate('ShowCase', {
         screen: 'Lesson',
         params: { lessonId: 'aula' as unknown as number, courseHash: photo },
       }),
@@ -377,7 +377,7 @@ describe('malformed answers in the lesson room', () => {
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() =>
-      navigationRef.navigate('ShowCase', {
+      navigate('ShowCase', {
         screen: 'Lesson',
         params: { lessonId: L.learner, courseHash: photo },
       }),

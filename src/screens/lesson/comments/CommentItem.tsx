@@ -1,7 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabsNavigation } from '#/navigation/types';
 import { CommentService } from '#/Services/comment';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
@@ -28,7 +29,7 @@ const REPLIES_DELAY_MS = 100;
 /** One comment: author, age, moderation mark, text, replies link and its action sheet. */
 export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemProps) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabsNavigation>();
   const learner = useLearner();
   const [sheetOpen, setSheetOpen] = useState(false);
   const report = useRef<ReportModalHandle>(null);

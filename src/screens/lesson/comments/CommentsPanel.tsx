@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentPressable } from '#/components/CurrentPressable';
+import type { TabsNavigation } from '#/navigation/types';
 import { showToast } from '#/platform/toast';
 import { CommentService } from '#/Services/comment';
 import type { LessonRecord } from '#/Services/types/lesson';
@@ -43,7 +44,7 @@ function ToggleButton({ on, title, onPress }: { on: boolean; title: string; onPr
 /** A lesson's comments with their two filters and a composer. */
 export function CommentsPanel({ lesson, isModal }: CommentsPanelProps) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabsNavigation>();
   const learner = useLearner();
   const [orderOn, setOrderOn] = useState(false);
   const [ownOn, setOwnOn] = useState(false);

@@ -17,6 +17,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ChevronLeftGlyph, ChevronRightGlyph } from '#/components/glyphs';
 import { useObservable } from '#/hooks';
+import type { LessonNavigation } from '#/navigation/types';
 import { layer } from '#/platform/registry';
 import { ClassModalService } from '#/Services/class-modal';
 import type { CourseRecord } from '#/Services/course';
@@ -79,7 +80,7 @@ export function LessonContentCarousel({
   audioIdPlayingInMiniPlayer = null,
 }: LessonContentCarouselProps) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<LessonNavigation>();
   const { width, height: windowHeight } = useWindowDimensions();
   const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
   const immersiveMode = immersive === true;
@@ -241,16 +242,11 @@ export function LessonContentCarousel({
         <Pressable
           accessibilityRole="link"
           onPress={() =>
-            navigation.navigate(
-              ...([
-                'ShowCase',
-                {
-                  screen: 'ContentScreen',
-                  params: { content: current.content ?? '', title: lesson.title, type: 'webview' },
-                  initial: false,
-                },
-              ] as never),
-            )
+            navigation.navigate('ShowCase', {
+              screen: 'ContentScreen',
+              params: { content: current.content ?? '', title: lesson.title, type: 'webview' },
+              initial: false,
+            })
           }
           style={styles.readMore}
           testID="lesson-read-more"

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
+import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { SavedLessonsSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
@@ -61,7 +61,7 @@ async function openSavedLessons() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+  act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
   return screen.findByTestId('saved-lessons');
 }
 
@@ -151,8 +151,8 @@ describe('saved-lessons home', () => {
     // Back on the tab after another one: reloaded, and the failure keeps what was shown.
     peers.script('GET', SAVED, { status: 500, body: { message: 'boom' }, times: 1 });
     const before = savedGets();
-    act(() => navigationRef.navigate('ShowCase', { screen: 'Home' }));
-    act(() => navigationRef.navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+    act(() => navigate('ShowCase', { screen: 'Home' }));
+    act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
     await waitFor(() => expect(savedGets()).toBe(before + 1));
     await waitFor(() => expect(fakes.toast.last?.type).toBe('error'));
     expect(groupTitles()).toHaveLength(2);

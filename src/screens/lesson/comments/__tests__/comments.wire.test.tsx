@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -49,7 +49,8 @@ function mount(route: 'Comments' | 'Replies', params: object) {
     </SafeAreaProvider>,
   );
   return waitFor(() => expect(navigationRef.isReady()).toBe(true)).then(() =>
-    act(() => navigationRef.navigate('ShowCase', { screen: route, params } as never)),
+    // Loosely typed on purpose: the cases hand over partial records.
+    act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: route, params }))),
   );
 }
 
