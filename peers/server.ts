@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { createSampleState, type SampleState } from './data';
+import type { PeerExtras } from './extras';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { openStateStore } from './persistence';
@@ -59,8 +60,8 @@ export interface PeerServer {
   script(method: string, path: string, answer: ScriptedAnswer): void;
   clearScripts(): void;
   signAccessToken(userId: number, ttlSeconds?: number): string;
-  /** Anything a route module wants tests to reach (socket controls and so on). */
-  extras: Record<string, unknown>;
+  /** What the route modules let tests drive and watch (socket controls, holds, received reports…). */
+  extras: PeerExtras;
   close(): Promise<void>;
 }
 
@@ -177,7 +178,8 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     },
     clearScripts: () => scripts.clear(),
     signAccessToken,
-    extras: {},
+    // Filled by the route modules as they register, before anyone can reach it.
+    extras: {} as PeerExtras,
     close: async () => {
       for (const fn of closeHooks) await fn();
       if (store) saveNow();

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
-import { collect, type Hold, signedInApp } from './learner-fixture';
+import { collect, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 let results: ReturnType<typeof collect<SearchTermsOutcome>>;
@@ -23,8 +23,8 @@ afterEach(() => {
 });
 
 const searches = () => peers.requestsTo('GET', '/v4/learner/course/search');
-const targets = () => peers.extras.courseSearchTargets as string[];
-const hold = (text: string) => (peers.extras.holdCourseSearch as (t: string) => Hold)(text);
+const targets = () => peers.extras.courseSearchTargets;
+const hold = (text: string) => peers.extras.holdCourseSearch(text);
 const titles = (o: SearchTermsOutcome) => (o.ok ? o.courses.map((c) => c.title) : o.error);
 
 describe('showcase search', () => {

@@ -7,8 +7,6 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
 import { NotesService } from '#/Services/notes';
 
-import type { NotesState } from '../../../../peers/data/notes';
-import type { ProducerContactState } from '../../../../peers/data/producer-contact';
 import { type PeerServer, startPeers } from '../../../../peers/server';
 import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
@@ -125,7 +123,7 @@ describe('course help request', () => {
     const [open, setOpen] = useState(true);
     return open ? <CourseHelpModal hash={photo} onClose={() => setOpen(false)} /> : <span>fechado</span>;
   }
-  const helpRequests = () => (peers.extras.producerContact as ProducerContactState).helpRequests;
+  const helpRequests = () => peers.extras.producerContact.helpRequests;
 
   it('sends the typed title and message with the device block; only text that is not blank enables "Enviar"', async () => {
     render(<Host />);
@@ -211,7 +209,7 @@ describe('lesson rating', () => {
 });
 
 describe('notes editor', () => {
-  const stored = () => (peers.extras.notes as NotesState).byLesson;
+  const stored = () => peers.extras.notes.byLesson;
   const posts = (id: number) =>
     peers.requestsTo('POST', `/v4/learner/lessons/${id}/notation`).map((r) => r.body);
   const field = () => screen.getByLabelText('Anotações da aula') as HTMLTextAreaElement;

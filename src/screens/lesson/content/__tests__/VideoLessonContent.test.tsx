@@ -13,7 +13,6 @@ import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
 
-import type { VideoControls } from '../../../../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
@@ -45,7 +44,7 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 const course = {
   hash: 'fotografia-essencial',
   title: 'Fotografia Essencial',
