@@ -40,12 +40,3 @@ export interface ScriptedAnswer {
   hang?: boolean;
   times?: number;
 }
-
-export function json(status: number, body: unknown, headers?: Record<string, string>): PeerAnswer {
-  return { status, body, headers };
-}
-
-/** The envelope the platform APIs answer with. */
-export function data(payload: unknown, status = 200): PeerAnswer {
-  return { status, body: { data: payload } };
-}

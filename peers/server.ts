@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { failure, notFound, unauthenticated } from './answers';
 import { createSampleState, type SampleState } from './data';
 import type { PeerExtras } from './extras';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
@@ -197,7 +198,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     bearerUserId,
     withUser: (handler) => (req, res) => {
       const id = bearerUserId(req);
-      if (id === null) return { status: 401, body: { message: 'Unauthenticated' } };
+      if (id === null) return unauthenticated();
       return handler(req, id, res);
     },
     signAccessToken,
@@ -276,7 +277,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
         else if (!res.headersSent && !res.writableEnded) send(res, { status: 204 });
       } catch (err) {
         console.error(`[peers] ${record.method} ${url.pathname} failed:`, (err as Error).message);
-        send(res, { status: 500, body: { message: 'Internal error' } });
+        send(res, failure(500, 'Internal error'));
       }
       return;
     }
@@ -286,7 +287,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
       serveStatic(options.staticDir, url.pathname, headers, res)
     )
       return;
-    send(res, { status: 404, body: { message: 'Not found' } });
+    send(res, notFound('Not found'));
   }
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, () => resolve()));

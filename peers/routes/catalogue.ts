@@ -1,40 +1,11 @@
+import { data, escapeHtml, fold, html, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
 import { createHolds } from '../holds';
-import { data, type PeerAnswer } from '../http';
+import type { PeerAnswer } from '../http';
 import { simplePdf } from '../media/pdf';
 import { coverPng } from '../media/png';
 import type { PeerContext } from '../server';
-
-/** Puts the stand-in's address into every "{origin}" of a sample value. */
-export function withOrigin<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return value.split('{origin}').join(origin) as T;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
-  if (value && typeof value === 'object' && !(value instanceof Buffer)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)])) as T;
-  }
-  return value;
-}
-
-export const notFound = (message: string) => ({ status: 404, body: { message } });
-export const invalid = (message: string) => ({ status: 422, body: { message } });
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-
-function intParam(value: string | undefined, fallback: number): number {
-  const n = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-export function page<T>(list: T[], query: Record<string, string>, defaultSize = 100): T[] {
-  const size = intParam(query.size, defaultSize);
-  const at = (intParam(query.page, 1) - 1) * size;
-  return list.slice(at, at + size);
-}
 
 /** Accepting a course's terms opens the course, its modules and lessons to the learner. */
 export function acceptCourseTerms(cat: CatalogueState, hash: string): void {
@@ -367,19 +338,14 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
   });
 
   // Pages outside the app: course communities, testimonials, secretary and web contents of lessons.
-  const page404 = {
-    status: 404,
-    raw: '<p>Página não encontrada</p>',
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-  };
-  const htmlPage = (title: string, text: string) => ({
-    status: 200,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-    raw:
+  const page404 = html(404, '<p>Página não encontrada</p>');
+  const htmlPage = (title: string, text: string) =>
+    html(
+      200,
       `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" ` +
-      `content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>` +
-      `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
-  });
+        `content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>` +
+        `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
+    );
   const sitePages: Record<string, [string, string]> = {
     comunidades: ['Comunidade', 'Troque fotos e dúvidas com outros alunos.'],
     depoimentos: ['Depoimentos', 'O que os alunos dizem sobre o curso.'],
@@ -400,8 +366,4 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     }
     return page404;
   });
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

@@ -1,11 +1,12 @@
+import { data, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { SampleLesson } from '../data/catalogue';
 import type { SampleComment } from '../data/lessons';
 import { createHolds } from '../holds';
-import { data, type PeerAnswer, type PeerRequest } from '../http';
+import type { PeerAnswer, PeerRequest } from '../http';
 import { simplePdf } from '../media/pdf';
 import type { PeerContext } from '../server';
-import { catalogueViews, invalid, notFound, page, withOrigin } from './catalogue';
+import { catalogueViews } from './catalogue';
 
 /** Statuses whose lessons show their contents and files. */
 const openStatuses = ['producer', 'learner', 'free', 'something_free'];
@@ -112,7 +113,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   // The real server answers {"data": true} for a saved lesson and {"data": false} otherwise.
   router.get(
     `${L}/learner/lessons/:id/save`,
-    withLesson((l) => ({ status: 200, body: { data: room.saved.has(l.id) } })),
+    withLesson((l) => data(room.saved.has(l.id))),
   );
   router.put(
     `${L}/learner/lessons/:id/save`,

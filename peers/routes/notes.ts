@@ -1,15 +1,8 @@
+import { data, dataPage, fold, invalid, notFound, withOrigin } from '../answers';
 import { bases } from '../bases';
 import { createNotes, type NotesState } from '../data/notes';
 import { createHolds } from '../holds';
-import { data } from '../http';
 import type { PeerContext } from '../server';
-import { invalid, notFound, withOrigin } from './catalogue';
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 const PAGE_SIZE = 10;
 
@@ -73,11 +66,7 @@ export function registerNotesRoutes(ctx: PeerContext): void {
       const found = search ? all.filter((n) => fold(n.notation).includes(fold(search))) : all;
       if (search !== undefined) return data(withOrigin(found, ctx.origin()));
       const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
-      const total_pages = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
-      return {
-        status: 200,
-        body: { data: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total_pages },
-      };
+      return dataPage(found, page, PAGE_SIZE);
     }),
   );
 }

@@ -1,11 +1,8 @@
+import { data, invalid, notFound } from '../answers';
 import { bases } from '../bases';
 import type { StoredPreferences } from '../data/notifications';
 import { createHolds } from '../holds';
-import { data } from '../http';
 import type { PeerContext } from '../server';
-
-const notFound = (message: string) => ({ status: 404, body: { message } });
-const invalid = (message: string) => ({ status: 422, body: { message } });
 
 const isSwitches = (v: unknown) =>
   !!v &&

@@ -1,8 +1,7 @@
+import { data, invalid } from '../answers';
 import { bases } from '../bases';
 import { createProducerContact, type ProducerContactState } from '../data/producer-contact';
-import { data } from '../http';
 import type { PeerContext } from '../server';
-import { invalid } from './catalogue';
 
 /** Contact channels of a course (learner API) and help requests (older mobile API). */
 export function registerProducerContactRoutes(ctx: PeerContext): void {

@@ -1,7 +1,6 @@
+import { data, invalid, notFound } from '../answers';
 import { bases } from '../bases';
-import { data } from '../http';
 import type { PeerContext } from '../server';
-import { invalid, notFound } from './catalogue';
 
 const reasons = new Set([
   'SexualContent',

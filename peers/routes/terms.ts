@@ -1,3 +1,4 @@
+import { data, failure, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
 import type { StoredTermsRecord } from '../data/terms';
 import { termsApiToken } from '../data/terms';
@@ -20,8 +21,8 @@ export function registerTermsRoutes(ctx: PeerContext): void {
   };
 
   const guard = (req: PeerRequest) => {
-    if (req.headers['token'] !== termsApiToken) return { status: 401, body: { message: 'Invalid token' } };
-    if (customerOf(req) === null) return { status: 400, body: { message: 'customer header is required' } };
+    if (req.headers['token'] !== termsApiToken) return unauthenticated('Invalid token');
+    if (customerOf(req) === null) return failure(400, 'customer header is required');
     return null;
   };
 
@@ -35,14 +36,14 @@ export function registerTermsRoutes(ctx: PeerContext): void {
     const refused = guard(req);
     if (refused) return refused;
     const customer = customerOf(req);
-    return { status: 200, body: { data: state.terms.records.filter((r) => r.customer_id === customer) } };
+    return data(state.terms.records.filter((r) => r.customer_id === customer));
   });
 
   router.post(base, (req) => {
     const refused = guard(req);
     if (refused) return refused;
     const answer = answerOf(req);
-    if (!answer) return { status: 422, body: { message: 'accepted_term and application are required' } };
+    if (!answer) return invalid('accepted_term and application are required');
     const record: StoredTermsRecord = {
       id: state.terms.nextId++,
       term_id: 1,
@@ -51,18 +52,18 @@ export function registerTermsRoutes(ctx: PeerContext): void {
       updated_at: new Date().toISOString(),
     };
     state.terms.records.push(record);
-    return { status: 201, body: { data: record } };
+    return data(record, 201);
   });
 
   router.put(`${base}/:id`, (req) => {
     const refused = guard(req);
     if (refused) return refused;
     const record = state.terms.records.find((r) => String(r.id) === req.params.id);
-    if (!record) return { status: 404, body: { message: 'Term record not found' } };
-    if (record.customer_id !== customerOf(req)) return { status: 403, body: { message: 'Not your record' } };
+    if (!record) return notFound('Term record not found');
+    if (record.customer_id !== customerOf(req)) return failure(403, 'Not your record');
     const answer = answerOf(req);
-    if (!answer) return { status: 422, body: { message: 'accepted_term and application are required' } };
+    if (!answer) return invalid('accepted_term and application are required');
     Object.assign(record, answer, { updated_at: new Date().toISOString() });
-    return { status: 200, body: { data: record } };
+    return data(record);
   });
 }

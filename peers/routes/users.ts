@@ -1,8 +1,7 @@
+import { data, failure, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
-import { data } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
 import type { PeerContext } from '../server';
-import { invalid, notFound, page, withOrigin } from './catalogue';
 
 /** Profile and password changes, the avatar upload and the certificate list. */
 export function registerUserRoutes(ctx: PeerContext): void {
@@ -23,8 +22,7 @@ export function registerUserRoutes(ctx: PeerContext): void {
       const password = typeof body.password === 'string' ? body.password : '';
       if (password) {
         // A wrong current password is refused without signing the app out (no 401 here).
-        if (body.currentpass !== user.password)
-          return { status: 400, body: { message: 'Senha atual incorreta' } };
+        if (body.currentpass !== user.password) return failure(400, 'Senha atual incorreta');
         user.password = password;
       }
       if (typeof body.name === 'string') user.name = body.name.trim();

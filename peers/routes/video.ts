@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { data, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
-import { data, type PeerRequest } from '../http';
+import type { PeerRequest } from '../http';
 import { gradientPng } from '../media/png';
 import type { PeerContext } from '../server';
-import { notFound } from './catalogue';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'media', 'video');
 const qualities = [
@@ -110,7 +110,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     const authorization = req.headers.authorization ?? '';
     const session = authorization.replace(/^Bearer /, '');
     const token = sessions.get(session);
-    if (!token) return { status: 401, body: { message: 'sessão inválida' } };
+    if (!token) return unauthenticated('sessão inválida');
     controls.progress.push({
       token,
       seekTime: (req.body as { seekTime?: unknown })?.seekTime,
@@ -173,7 +173,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     `${bases.mobileApi}/learner/checkLessonsAccess`,
     ctx.withUser((req) => {
       const ids = (req.body as { lessonsIds?: unknown } | null)?.lessonsIds;
-      if (!Array.isArray(ids)) return { status: 422, body: { message: 'lessonsIds is required' } };
+      if (!Array.isArray(ids)) return invalid('lessonsIds is required');
       return data(ids.map((id) => ({ id, value: !controls.revokedLessons.has(Number(id)) })));
     }),
   );
