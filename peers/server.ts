@@ -83,6 +83,21 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * JSON only when the request says so: a JSON text sent as plain text is a fault of its sender, which
+ * a real platform would refuse, so it reaches the routes as text. Multipart bodies are read by their routes.
+ */
+function bodyOf(rawBody: Buffer, contentType = ''): unknown {
+  if (!rawBody.length || /^multipart\//i.test(contentType.trim())) return '';
+  const text = rawBody.toString('utf8');
+  if (!/^application\/([\w.-]+\+)?json\s*(;|$)/i.test(contentType.trim())) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function send(res: ServerResponse, answer: PeerAnswer): void {
   if (res.headersSent || res.writableEnded) return;
   const status = answer.status ?? 200;
@@ -213,22 +228,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const rawBody = await readBody(req);
     const headers = lowerHeaders(req);
-    let body: unknown = '';
-    if (rawBody.length) {
-      const text = rawBody.toString('utf8');
-      const type = headers['content-type'] ?? '';
-      if (type.includes('json') || /^[[{"]/.test(text.trim())) {
-        try {
-          body = JSON.parse(text);
-        } catch {
-          body = text;
-        }
-      } else if (type.includes('multipart/')) {
-        body = '';
-      } else {
-        body = text;
-      }
-    }
+    const body = bodyOf(rawBody, headers['content-type']);
     const record: RecordedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
