@@ -25,6 +25,11 @@ export interface PeerOptions {
   dataDir?: string;
   /** Forget what the data folder kept and start from the sample data. */
   freshData?: boolean;
+  /**
+   * Keep only the last this many requests in `requests` (0: record none), so that a stand-in left
+   * running keeps flat memory. Absent, every request is kept, as tests want.
+   */
+  recordLimit?: number;
 }
 
 export interface PeerContext {
@@ -143,6 +148,10 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     saveTimer.unref();
   };
   const requests: RecordedRequest[] = [];
+  const recordLimit = options.recordLimit;
+  if (recordLimit !== undefined && !(Number.isInteger(recordLimit) && recordLimit >= 0)) {
+    throw new Error(`recordLimit must be a whole number of requests, got ${recordLimit}`);
+  }
   const scripts = new Map<string, ScriptedAnswer>();
   const listenHooks: Array<(server: Server) => void | Promise<void>> = [];
   const closeHooks: Array<() => void | Promise<void>> = [];
@@ -240,6 +249,8 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     };
     if (url.pathname.startsWith('/socket.io/')) return; // the real-time server answers these
     requests.push(record);
+    if (recordLimit !== undefined && requests.length > recordLimit)
+      requests.splice(0, requests.length - recordLimit);
 
     // Pages of the app itself may be opened from other local origins; APIs answer them.
     const corsOrigin = headers['origin'];

@@ -43,3 +43,26 @@ describe('request bodies', () => {
     expect(asJson.status).toBe(200);
   });
 });
+
+describe('the request record', () => {
+  const paths = (p: PeerServer) => p.requests.map((r) => `${r.path}?${new URLSearchParams(r.query)}`);
+
+  it.each([
+    [3, ['/v4/a?n=3', '/v4/a?n=4', '/v4/a?n=5']],
+    [0, []],
+    [undefined, ['/v4/a?n=1', '/v4/a?n=2', '/v4/a?n=3', '/v4/a?n=4', '/v4/a?n=5']],
+  ])('with a limit of %s keeps the latest requests', async (recordLimit, kept) => {
+    const limited = await startPeers({ port: 0, recordLimit });
+    try {
+      for (let n = 1; n <= 5; n += 1) await fetch(`${limited.origin}/v4/a?n=${n}`);
+      expect(paths(limited)).toEqual(kept);
+      expect(limited.requestsTo('GET', '/v4/a')).toHaveLength(kept.length);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it.each([-1, 2.5, Number.NaN])('refuses a limit of %s', async (recordLimit) => {
+    await expect(startPeers({ port: 0, recordLimit })).rejects.toThrow(/recordLimit/);
+  });
+});
