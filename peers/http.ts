@@ -40,3 +40,22 @@ export interface ScriptedAnswer {
   hang?: boolean;
   times?: number;
 }
+
+/**
+ * The multipart form a request carries, read by the platform's own parser (`Request.formData()`);
+ * null when the request is not multipart/form-data or its body does not parse.
+ */
+export async function multipartForm(req: PeerRequest) {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*;/i.test(type)) return null;
+  try {
+    // The parser reads the body and its boundary only; the request's other headers play no part.
+    return await new Request('http://stand-in/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(req.rawBody),
+    }).formData();
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
 import { data, failure, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
-import { boundaryOf, parseMultipart } from '../multipart';
+import { multipartForm } from '../http';
 import type { PeerContext } from '../server';
 
 /** Profile and password changes, the avatar upload and the certificate list. */
@@ -34,23 +34,22 @@ export function registerUserRoutes(ctx: PeerContext): void {
 
   router.post(
     `${M}/learner/upload`,
-    ctx.withUser((req, userId) => {
-      const boundary = boundaryOf(req.headers['content-type']);
-      if (!boundary) return invalid('multipart/form-data with a boundary is required');
-      const file = parseMultipart(req.rawBody, boundary).find(
-        (p) => p.name === 'file' && p.fileName !== undefined,
-      );
-      if (!file || !file.data.length) return invalid('the field "file" is required');
+    ctx.withUser(async (req, userId) => {
+      const form = await multipartForm(req);
+      if (!form) return invalid('multipart/form-data with a boundary is required');
+      const file = form.getAll('file').find((entry) => entry instanceof File);
+      if (!file || !file.size) return invalid('the field "file" is required');
+      const bytes = Buffer.from(await file.arrayBuffer());
       // Stored names never come straight from the sender.
-      const safe = (file.fileName ?? '').replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'avatar';
+      const safe = file.name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'avatar';
       const storedAs = `${userId}-${state.account.uploads.length + 1}-${safe}`;
       state.account.uploads.push({
-        field: file.name,
-        fileName: file.fileName ?? '',
-        contentType: file.contentType ?? '',
-        size: file.data.length,
+        field: 'file',
+        fileName: file.name,
+        contentType: file.type,
+        size: bytes.length,
         storedAs,
-        bytes: file.data,
+        bytes,
       });
       return data({ url: `${ctx.origin()}${bases.cdn}/uploads/avatars/${storedAs}` });
     }),
