@@ -55,7 +55,12 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/** A file's bytes (or text) sent as they are, under their content type. */
+export function file(type: string, raw: Buffer | string, headers: Record<string, string> = {}): PeerAnswer {
+  return { status: 200, raw, headers: { 'content-type': type, ...headers } };
+}
+
 /** A web page of the platform (login, course sites, producer pages). */
 export function html(status: number, page: string, headers: Record<string, string> = {}): PeerAnswer {
-  return { status, raw: page, headers: { 'content-type': 'text/html; charset=utf-8', ...headers } };
+  return { ...file('text/html; charset=utf-8', page, headers), status };
 }

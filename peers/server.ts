@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { failure, notFound, unauthenticated } from './answers';
 import { createSampleState, type SampleState } from './data';
 import type { PeerExtras } from './extras';
+import { createHolds, type Holds } from './holds';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { openStateStore } from './persistence';
@@ -49,6 +50,8 @@ export interface PeerContext {
   /** Hooks run when the http server exists (the real-time server attaches here). */
   onListen(fn: (server: Server) => void | Promise<void>): void;
   onClose(fn: () => void | Promise<void>): void;
+  /** Answers a test can hold back; whatever is still held is let go when the stand-in closes. */
+  holds(): Holds;
   peers: PeerServer;
 }
 
@@ -228,6 +231,11 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     signAccessToken,
     onListen: (fn) => listenHooks.push(fn),
     onClose: (fn) => closeHooks.push(fn),
+    holds: () => {
+      const holds = createHolds();
+      closeHooks.push(() => holds.releaseAll());
+      return holds;
+    },
     peers,
   };
 

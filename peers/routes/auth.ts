@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 
 import { data, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
-import { createHolds } from '../holds';
 import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
@@ -10,10 +9,9 @@ import type { PeerContext } from '../server';
 export function registerAuthRoutes(ctx: PeerContext): void {
   const { router, state } = ctx;
   const L = bases.learnerApi;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the answers of token refreshes: `holdRefresh()` gives `{ release, received }`. */
   ctx.peers.extras.holdRefresh = () => holds.hold('refresh');
-  ctx.onClose(() => holds.releaseAll());
 
   router.post(`${L}/oauth/quivaaccount/validate`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

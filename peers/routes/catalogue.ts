@@ -1,7 +1,6 @@
-import { data, escapeHtml, fold, html, invalid, notFound, page, withOrigin } from '../answers';
+import { data, escapeHtml, file, fold, html, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
-import { createHolds } from '../holds';
 import type { PeerAnswer } from '../http';
 import { simplePdf } from '../media/pdf';
 import { coverPng } from '../media/png';
@@ -98,13 +97,12 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
   const v = catalogueViews(cat);
   const L = bases.learnerApi;
   const M = bases.mobileApi;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Raw request targets of the course search, as sent (the recorder keeps them decoded). */
   const searchTargets: string[] = [];
   ctx.peers.extras.courseSearchTargets = searchTargets;
   /** Holds the answers of one search text: `holdCourseSearch(text)` gives `{ release, received }`. */
   ctx.peers.extras.holdCourseSearch = (text: string) => holds.hold(text);
-  ctx.onClose(() => holds.releaseAll());
   const o = <T>(value: T) => withOrigin(value, ctx.origin());
 
   const search = ctx.withUser(async (req) => {
@@ -310,17 +308,8 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     const upload = ctx.state.account.uploads.find(
       (u) => path === `${bases.cdn}/uploads/avatars/${u.storedAs}`,
     );
-    if (upload)
-      return {
-        status: 200,
-        raw: upload.bytes,
-        headers: { 'content-type': upload.contentType || 'image/png' },
-      };
-    return {
-      status: 200,
-      raw: coverPng(path),
-      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
-    };
+    if (upload) return file(upload.contentType || 'image/png', upload.bytes);
+    return file('image/png', coverPng(path), { 'cache-control': 'max-age=3600' });
   };
   for (const folder of ['uploads', 'temp', 'tour'])
     router.get(`${bases.cdn}/${folder}/*`, (req) => picture(req.path));
@@ -330,11 +319,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     const hash = req.params.name.replace(/\.pdf$/, '');
     const course = v.courseOf(hash);
     if (!course) return notFound('Certificado não encontrado');
-    return {
-      status: 200,
-      raw: simplePdf(`Certificado - ${course.title}`),
-      headers: { 'content-type': 'application/pdf' },
-    };
+    return file('application/pdf', simplePdf(`Certificado - ${course.title}`));
   });
 
   // Pages outside the app: course communities, testimonials, secretary and web contents of lessons.

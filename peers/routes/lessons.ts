@@ -1,8 +1,7 @@
-import { data, invalid, notFound, page, withOrigin } from '../answers';
+import { data, file, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { SampleLesson } from '../data/catalogue';
 import type { SampleComment } from '../data/lessons';
-import { createHolds } from '../holds';
 import type { PeerAnswer, PeerRequest } from '../http';
 import { simplePdf } from '../media/pdf';
 import type { PeerContext } from '../server';
@@ -21,10 +20,9 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   const M = bases.mobileApi;
   const o = <T>(value: T) => withOrigin(value, ctx.origin());
   const lessonOf = (id: string) => cat.lessons.get(Number(id));
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the comment lists of one lesson: `holdLessonComments(id)` gives `{ release, received }`. */
   ctx.peers.extras.holdLessonComments = (lessonId: number) => holds.hold(String(lessonId));
-  ctx.onClose(() => holds.releaseAll());
 
   const lessonRecord = (l: SampleLesson) => {
     const course = v.lessonsOfCourse(l.courseHash);
@@ -244,9 +242,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   );
 
   // Lesson files given relative to the learner API base.
-  router.get(`${L}/uploads/files/:name`, (req) => ({
-    status: 200,
-    raw: simplePdf(req.params.name.replace(/\.pdf$/, '').replace(/-/g, ' ')),
-    headers: { 'content-type': 'application/pdf' },
-  }));
+  router.get(`${L}/uploads/files/:name`, (req) =>
+    file('application/pdf', simplePdf(req.params.name.replace(/\.pdf$/, '').replace(/-/g, ' '))),
+  );
 }

@@ -1,7 +1,6 @@
 import { data, dataPage, fold, invalid, notFound, withOrigin } from '../answers';
 import { bases } from '../bases';
 import { createNotes, type NotesState } from '../data/notes';
-import { createHolds } from '../holds';
 import type { PeerContext } from '../server';
 
 const PAGE_SIZE = 10;
@@ -11,14 +10,13 @@ export function registerNotesRoutes(ctx: PeerContext): void {
   const { router, state } = ctx;
   const cat = state.catalogue;
   const notes: NotesState = createNotes();
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** What each notes search asked for, as it came on the wire (to check its encoding). */
   const searchTargets: string[] = [];
   ctx.peers.extras.notes = notes;
   ctx.peers.extras.notesSearchTargets = searchTargets;
   /** Holds the next note saves of a lesson before they are stored: `{ release, received }`. */
   ctx.peers.extras.holdNoteSaves = (lessonId: number) => holds.hold(String(lessonId));
-  ctx.onClose(() => holds.releaseAll());
 
   const L = bases.learnerApi;
   router.get(

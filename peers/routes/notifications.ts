@@ -1,7 +1,6 @@
 import { data, invalid, notFound } from '../answers';
 import { bases } from '../bases';
 import type { StoredPreferences } from '../data/notifications';
-import { createHolds } from '../holds';
 import type { PeerContext } from '../server';
 
 const isSwitches = (v: unknown) =>
@@ -26,10 +25,9 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   const s = ctx.state.notifications;
   const L = bases.learnerApi;
   const NC = bases.notificationCenter;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the answers of the unread count: `holdNotificationCount()` gives `{ release, received }`. */
   ctx.peers.extras.holdNotificationCount = () => holds.hold('count');
-  ctx.onClose(() => holds.releaseAll());
   const listOf = <T>(map: Map<number, T[]>, userId: number): T[] => {
     let list = map.get(userId);
     if (!list) {

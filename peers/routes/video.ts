@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { data, invalid, notFound, unauthenticated } from '../answers';
+import { data, file, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
 import type { PeerRequest } from '../http';
 import { gradientPng } from '../media/png';
@@ -119,11 +119,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     return data({ ok: true });
   });
 
-  ctx.router.get(`${V}/thumbs/:file`, () => ({
-    status: 200,
-    raw: thumbnail,
-    headers: { 'content-type': 'image/png' },
-  }));
+  ctx.router.get(`${V}/thumbs/:file`, () => file('image/png', thumbnail));
 
   ctx.router.get(`${V}/hls/:token/master.m3u8`, (req) => {
     const { token, video } = videoOf(req);
@@ -165,7 +161,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     } finally {
       controls.inFlight -= 1;
     }
-    return { status: 200, raw: segments[n % segments.length], headers: { 'content-type': 'video/mp2t' } };
+    return file('video/mp2t', segments[n % segments.length]);
   });
 
   // Which downloaded lessons the learner may still watch (older mobile API).
@@ -178,22 +174,13 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     }),
   );
 
-  ctx.router.get(`${V}/subtitles/:token/pt-br.vtt`, () => ({
-    status: 200,
-    raw: vtt,
-    headers: { 'content-type': 'text/vtt; charset=utf-8', 'access-control-allow-origin': '*' },
-  }));
-  ctx.router.get(`${V}/subtitles/:token/en.srt`, () => ({
-    status: 200,
-    raw: srt,
-    headers: { 'content-type': 'application/x-subrip; charset=utf-8', 'access-control-allow-origin': '*' },
-  }));
+  const anyOrigin = { 'access-control-allow-origin': '*' };
+  ctx.router.get(`${V}/subtitles/:token/pt-br.vtt`, () => file('text/vtt; charset=utf-8', vtt, anyOrigin));
+  ctx.router.get(`${V}/subtitles/:token/en.srt`, () =>
+    file('application/x-subrip; charset=utf-8', srt, anyOrigin),
+  );
 }
 
 function playlist(lines: string[], _token: string) {
-  return {
-    status: 200,
-    raw: `${lines.join('\n')}\n`,
-    headers: { 'content-type': 'application/vnd.apple.mpegurl' },
-  };
+  return file('application/vnd.apple.mpegurl', `${lines.join('\n')}\n`);
 }
