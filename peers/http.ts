@@ -41,6 +41,13 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+/** The fields of a JSON object body; null for any other body (text, a list, nothing). */
+export function jsonFields(body: unknown): Record<string, unknown> | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
 /**
  * The multipart form a request carries, read by the platform's own parser (`Request.formData()`);
  * null when the request is not multipart/form-data or its body does not parse.

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { data, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
+import { jsonFields } from '../http';
 import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
@@ -14,7 +15,7 @@ export function registerAuthRoutes(ctx: PeerContext): void {
   ctx.peers.extras.holdRefresh = () => holds.hold('refresh');
 
   router.post(`${L}/oauth/quivaaccount/validate`, (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = jsonFields(req.body) ?? {};
     const token = typeof body.token === 'string' ? body.token : '';
     const userId = state.accountsTokens.get(token);
     if (userId === undefined) return unauthenticated('Invalid accounts token');

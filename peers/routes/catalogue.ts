@@ -1,7 +1,7 @@
 import { data, escapeHtml, file, fold, html, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
-import type { PeerAnswer } from '../http';
+import { jsonFields, type PeerAnswer } from '../http';
 import { simplePdf } from '../media/pdf';
 import { coverPng } from '../media/png';
 import type { PeerContext } from '../server';
@@ -177,7 +177,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     ctx.withUser((req) => {
       const course = v.courseOf(req.params.hash);
       if (!course) return notFound('Curso não encontrado');
-      const accepted = (req.body as { accepted?: unknown } | null)?.accepted;
+      const accepted = jsonFields(req.body)?.accepted;
       if (typeof accepted !== 'boolean') return invalid('accepted must be a boolean');
       if (accepted) acceptCourseTerms(cat, course.hash);
       return data({ accepted, status: course.status });
@@ -295,7 +295,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
   router.post(
     `${L}/webhook/trigger`,
     ctx.withUser((req) => {
-      const event = req.body as { eventName?: unknown; course?: unknown } | null;
+      const event = jsonFields(req.body);
       if (!event || typeof event.eventName !== 'string' || !event.course)
         return invalid('eventName and course are required');
       cat.webhookEvents.push(event);

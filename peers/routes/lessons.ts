@@ -2,7 +2,7 @@ import { data, file, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { SampleLesson } from '../data/catalogue';
 import type { SampleComment } from '../data/lessons';
-import type { PeerAnswer, PeerRequest } from '../http';
+import { jsonFields, type PeerAnswer, type PeerRequest } from '../http';
 import { simplePdf } from '../media/pdf';
 import type { PeerContext } from '../server';
 import { catalogueViews } from './catalogue';
@@ -69,7 +69,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   );
 
   const ratingOf = (body: unknown) => {
-    const rating = (body as { rating?: unknown } | null)?.rating;
+    const rating = jsonFields(body)?.rating;
     return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5
       ? rating
       : null;
@@ -90,7 +90,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   router.put(
     `${L}/learner/lessons/:id/manualWatchLesson`,
     withLesson((l, req) => {
-      const watched = (req.body as { watched?: unknown } | null)?.watched;
+      const watched = jsonFields(req.body)?.watched;
       if (typeof watched !== 'boolean') return invalid('watched must be a boolean');
       l.watched = watched;
       return data({ watched });
@@ -174,7 +174,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   router.post(
     `${L}/learner/lessons/:id/comments`,
     withLesson((l, req, userId) => {
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string' || !text.trim()) return invalid('text is required');
       const user = state.users.get(userId);
       const comment: SampleComment = {
@@ -214,7 +214,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
     withLesson((l, req, userId) => {
       const comment = commentOf(l.id, req.params.commentId);
       if (!comment) return notFound('Comentário não encontrado');
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string' || !text.trim()) return invalid('text is required');
       const user = state.users.get(userId);
       const reply = {

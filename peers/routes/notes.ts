@@ -1,6 +1,7 @@
 import { data, dataPage, fold, invalid, notFound, withOrigin } from '../answers';
 import { bases } from '../bases';
 import { createNotes, type NotesState } from '../data/notes';
+import { jsonFields } from '../http';
 import type { PeerContext } from '../server';
 
 const PAGE_SIZE = 10;
@@ -34,7 +35,7 @@ export function registerNotesRoutes(ctx: PeerContext): void {
     ctx.withUser(async (req) => {
       const lesson = cat.lessons.get(Number(req.params.id));
       if (!lesson) return notFound('Aula não encontrada');
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string') return invalid('text must be a text');
       await holds.pass(String(lesson.id));
       notes.byLesson.set(lesson.id, text);

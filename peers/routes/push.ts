@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { data, failure, invalid } from '../answers';
 import { bases } from '../bases';
+import { jsonFields } from '../http';
 import { Records } from '../records';
 import type { PeerContext } from '../server';
 
@@ -106,7 +107,7 @@ export function registerPushRoutes(ctx: PeerContext): void {
 
   // What the platform's back end calls to push a message (handy from a shell while trying the app).
   ctx.router.post(`${P}/send`, (req) => {
-    const body = (req.body ?? {}) as { token?: unknown; userId?: unknown; message?: unknown };
+    const body = jsonFields(req.body) ?? {};
     const message = body.message;
     if (!message || typeof message !== 'object') return invalid('message is required');
     if (typeof body.token === 'string')

@@ -2,13 +2,8 @@ import { data, failure, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
 import type { StoredTermsRecord } from '../data/terms';
 import { termsApiToken } from '../data/terms';
-import type { PeerRequest } from '../http';
+import { jsonFields, type PeerRequest } from '../http';
 import type { PeerContext } from '../server';
-
-interface TermsBody {
-  accepted_term?: unknown;
-  application?: unknown;
-}
 
 /** The maker's terms-of-use API: every call needs the API token and names the customer. */
 export function registerTermsRoutes(ctx: PeerContext): void {
@@ -27,7 +22,7 @@ export function registerTermsRoutes(ctx: PeerContext): void {
   };
 
   const answerOf = (req: PeerRequest) => {
-    const body = (req.body ?? {}) as TermsBody;
+    const body = jsonFields(req.body) ?? {};
     if (typeof body.accepted_term !== 'boolean' || typeof body.application !== 'string') return null;
     return { accepted_term: body.accepted_term, application: body.application };
   };

@@ -1,6 +1,6 @@
 import { data, failure, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
-import { multipartForm } from '../http';
+import { jsonFields, multipartForm } from '../http';
 import type { PeerContext } from '../server';
 
 /** Profile and password changes, the avatar upload and the certificate list. */
@@ -14,9 +14,8 @@ export function registerUserRoutes(ctx: PeerContext): void {
     ctx.withUser((req, userId) => {
       const user = state.users.get(userId);
       if (!user) return notFound('User not found');
-      const body = req.body as Record<string, unknown> | null;
-      if (!body || typeof body !== 'object' || Array.isArray(body))
-        return invalid('a user record is required');
+      const body = jsonFields(req.body);
+      if (!body) return invalid('a user record is required');
       if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim().length < 3))
         return invalid('name needs 3 characters or more');
       const password = typeof body.password === 'string' ? body.password : '';

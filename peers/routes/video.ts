@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { data, file, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
-import type { PeerRequest } from '../http';
+import { jsonFields, type PeerRequest } from '../http';
 import { gradientPng } from '../media/png';
 import type { PeerContext } from '../server';
 
@@ -113,7 +113,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     if (!token) return unauthenticated('sessão inválida');
     controls.progress.push({
       token,
-      seekTime: (req.body as { seekTime?: unknown })?.seekTime,
+      seekTime: jsonFields(req.body)?.seekTime,
       authorization,
     });
     return data({ ok: true });
@@ -168,7 +168,7 @@ export function registerVideoRoutes(ctx: PeerContext): void {
   ctx.router.post(
     `${bases.mobileApi}/learner/checkLessonsAccess`,
     ctx.withUser((req) => {
-      const ids = (req.body as { lessonsIds?: unknown } | null)?.lessonsIds;
+      const ids = jsonFields(req.body)?.lessonsIds;
       if (!Array.isArray(ids)) return invalid('lessonsIds is required');
       return data(ids.map((id) => ({ id, value: !controls.revokedLessons.has(Number(id)) })));
     }),
