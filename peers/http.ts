@@ -6,7 +6,7 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Parsed JSON when the body was JSON, else the raw text ('' when none). */
+  /** Parsed JSON when the content type says JSON, else the raw text ('' when none or multipart). */
   body: unknown;
   rawBody: Buffer;
   at: number;

@@ -92,8 +92,9 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 /**
- * JSON only when the request says so: a JSON text sent as plain text is a fault of its sender, which
- * a real platform would refuse, so it reaches the routes as text. Multipart bodies are read by their routes.
+ * JSON only when the content type says so: JSON text under another type reaches the routes as text,
+ * so a request of the app that forgets its Content-Type fails here rather than passing unseen.
+ * Multipart bodies are left to the routes that take them.
  */
 function bodyOf(rawBody: Buffer, contentType = ''): unknown {
   if (!rawBody.length || /^multipart\//i.test(contentType.trim())) return '';
