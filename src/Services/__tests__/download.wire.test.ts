@@ -12,7 +12,6 @@ import { setLayer } from '#/platform/registry';
 import { resetServices } from '#/test-support/reset-services';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import type { VideoControls } from '../../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
 import { signedInApp } from './learner-fixture';
@@ -40,7 +39,7 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 const mediaDir = () => path.join(root, 'Documents', 'media');
 const files = async () => (await readdir(mediaDir()).catch(() => [] as string[])).sort();
 const variant = (token: string, quality = 720) =>

@@ -11,7 +11,7 @@ import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import { FILE_HOST_PATH, type FileHostHit, hostedFiles } from '../../../peers/routes/files';
+import { FILE_HOST_PATH, hostedFiles } from '../../../peers/routes/files';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type DownloadableFile, FileService } from '../file';
@@ -39,7 +39,7 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const hits = () => peers.extras.fileHostHits as FileHostHit[];
+const hits = () => peers.extras.fileHostHits;
 const downloads = () => path.join(root, 'Download');
 const fileUrl = (name: string) => `${peers.origin}${FILE_HOST_PATH}/${name}`;
 const pdf = (title: string, file_name: string): DownloadableFile => ({

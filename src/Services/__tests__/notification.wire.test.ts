@@ -7,7 +7,6 @@ import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 
 import { createNotificationSample } from '../../../peers/data/notifications';
-import type { Hold } from '../../../peers/holds';
 import { Records } from '../../../peers/records';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
@@ -126,7 +125,7 @@ describe('counters', () => {
   });
 
   it('a count answered after the sign-out is not taken for the next learner', async () => {
-    const held = (peers.extras.holdNotificationCount as () => Hold)();
+    const held = peers.extras.holdNotificationCount();
     S().loadNewNotificationsCount();
     await held.received;
     await settle(AuthService.logout());

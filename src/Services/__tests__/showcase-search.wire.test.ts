@@ -6,7 +6,7 @@ import { resetServices } from '#/test-support/reset-services';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
-import { collect, type Hold, signedInApp } from './learner-fixture';
+import { collect, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 let results: ReturnType<typeof collect<SearchTermsOutcome>>;
@@ -25,8 +25,8 @@ afterEach(() => {
 });
 
 const searches = () => peers.requestsTo('GET', '/v4/learner/course/search');
-const targets = () => peers.extras.courseSearchTargets as string[];
-const hold = (text: string) => (peers.extras.holdCourseSearch as (t: string) => Hold)(text);
+const targets = () => peers.extras.courseSearchTargets;
+const hold = (text: string) => peers.extras.holdCourseSearch(text);
 const titles = (o: SearchTermsOutcome) => (o.ok ? o.courses.map((c) => c.title) : o.error);
 
 describe('showcase search', () => {

@@ -6,7 +6,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fakes } from '#/platform/fakes';
 import { resetServices } from '#/test-support/reset-services';
 
-import type { Hold } from '../../../peers/holds';
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
 import { type PeerServer, startPeers } from '../../../peers/server';
@@ -27,7 +26,7 @@ const ana = { id: LEARNER_ID, name: 'Ana Souza', email: 'ana@exemplo.com.br' };
 
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime as RealtimeControls;
+  rt = peers.extras.realtime;
 });
 afterAll(() => peers.close());
 
@@ -199,7 +198,7 @@ describe('a handshake refused by the server', () => {
       token: peers.signAccessToken(LEARNER_ID, -60),
       update_date: Date.now() - 800000,
     });
-    const held = (peers.extras.holdRefresh as () => Hold)();
+    const held = peers.extras.holdRefresh();
     const refresh = vi.spyOn(ApiService, 'refreshAuthToken');
     const request = settle(ApiService.get(userUrl()));
     await held.received;

@@ -31,7 +31,7 @@ beforeAll(async () => {
   // The course page is loaded when first opened; load it here, outside the timed waits.
   await import('#/screens/course/CourseScreen');
   peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime as RealtimeControls;
+  rt = peers.extras.realtime;
 });
 afterAll(() => peers.close());
 
@@ -243,10 +243,12 @@ describe('community and links', () => {
       expect(fakes.inAppBrowser.last?.url).toBe(`${peers.origin}/site/comunidades/${photo}`),
     );
     await waitFor(() => expect(peers.requestsTo('POST', '/v4/webhook/trigger')).toHaveLength(1));
-    const body = peers.requestsTo('POST', '/v4/webhook/trigger')[0].body as Record<string, any>;
-    expect(body.eventName).toBe('viewed_community');
-    expect(body.course.hash).toBe(photo);
-    expect(body.producer).toEqual({ name: 'Estúdio Duarte', email: 'contato@estudioduarte.com.br' });
+    const { body } = peers.requestsTo('POST', '/v4/webhook/trigger')[0];
+    expect(body).toMatchObject({ eventName: 'viewed_community', course: { hash: photo } });
+    expect(body).toHaveProperty('producer', {
+      name: 'Estúdio Duarte',
+      email: 'contato@estudioduarte.com.br',
+    });
 
     fireEvent.click(screen.getByText('Ravendos'));
     await waitFor(() =>

@@ -30,7 +30,7 @@ let rt: RealtimeControls;
 beforeAll(async () => {
   await import('#/screens/lesson/LessonScreen');
   peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime as RealtimeControls;
+  rt = peers.extras.realtime;
 });
 afterAll(() => peers.close());
 beforeEach(async () => {

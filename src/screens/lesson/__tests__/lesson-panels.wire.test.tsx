@@ -6,8 +6,6 @@ import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
 
-import type { NotesState } from '../../../../peers/data/notes';
-import type { ProducerContactState } from '../../../../peers/data/producer-contact';
 import { type PeerServer, startPeers } from '../../../../peers/server';
 import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
@@ -121,7 +119,7 @@ describe('course help request', () => {
     const [open, setOpen] = useState(true);
     return open ? <CourseHelpModal hash={photo} onClose={() => setOpen(false)} /> : <span>fechado</span>;
   }
-  const helpRequests = () => (peers.extras.producerContact as ProducerContactState).helpRequests;
+  const helpRequests = () => peers.extras.producerContact.helpRequests;
 
   it('sends the typed title and message with the device block; only text that is not blank enables "Enviar"', async () => {
     render(<Host />);
@@ -207,7 +205,7 @@ describe('lesson rating', () => {
 });
 
 describe('notes editor', () => {
-  const stored = () => (peers.extras.notes as NotesState).byLesson;
+  const stored = () => peers.extras.notes.byLesson;
   const posts = (id: number) =>
     peers.requestsTo('POST', `/v4/learner/lessons/${id}/notation`).map((r) => r.body);
   const field = () => screen.getByLabelText('Anotações da aula') as HTMLTextAreaElement;

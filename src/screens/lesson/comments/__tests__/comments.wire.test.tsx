@@ -13,7 +13,6 @@ import { UserService } from '#/Services/user';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
-import type { SampleReport } from '../../../../../peers/routes/reports';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
 
 let peers: PeerServer;
@@ -36,7 +35,7 @@ const lesson = { id: 3101, title: 'A regra dos terços', status: 'learner', can_
 const commentsPath = '/v4/learner/lessons/3101/comments';
 const requests = (method: string, path: string) =>
   peers.requests.filter((r) => r.method === method && r.path === path);
-const reports = () => peers.extras.reports as SampleReport[];
+const reports = () => peers.extras.reports;
 
 function mount(route: 'Comments' | 'Replies', params: object) {
   render(

@@ -14,7 +14,6 @@ import { DownloadService } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
 import { resetServices } from '#/test-support/reset-services';
 
-import type { VideoControls } from '../../../../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
@@ -44,7 +43,7 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 const course = {
   hash: 'fotografia-essencial',
   title: 'Fotografia Essencial',
