@@ -1,30 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
 import { CourseService } from '#/Services/course';
 
-import { CardListPage } from './CardListPage';
-import { CourseCardList } from './CourseCardList';
+import { CourseCardsPage } from './CourseCardsPage';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
-import { filterByTitle } from './title-filter';
 
 /** Every course of the learner, narrowed by the header's search. */
 export function MyCoursesScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(() => CourseService.getCourses(), attempt);
-  const [searchText] = useObservable(() => CourseService.getCourseSearchText(), []);
-  const courses = filterByTitle(list ?? [], searchText);
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
+    <CourseCardsPage
+      load={() => CourseService.getCourses()}
+      loadKey=""
+      searchText={() => CourseService.getCourseSearchText()}
+      onOpen={(hash) => openCourse(hash, navigation)}
       testID="my-courses"
-    >
-      <CourseCardList data={courses} handlePress={(hash) => openCourse(hash, navigation)} />
-    </CardListPage>
+    />
   );
 }

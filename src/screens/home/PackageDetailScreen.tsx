@@ -1,35 +1,22 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
 import type { HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
-import { CardListPage } from './CardListPage';
-import { CourseCardList } from './CourseCardList';
+import { CourseCardsPage } from './CourseCardsPage';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
-import { filterByTitle } from './title-filter';
 
 /** The courses of one package. */
 export function PackageDetailScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
   const { hashPackage } = useRoute<RouteProp<HomeStackParams, 'PackageDetail'>>().params;
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(
-    () => PackageService.getCoursesFromPackage(hashPackage),
-    [hashPackage, attempt].join('\n'),
-  );
-  const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
-  const courses = filterByTitle(list ?? [], searchText);
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
+    <CourseCardsPage
+      load={() => PackageService.getCoursesFromPackage(hashPackage)}
+      loadKey={hashPackage}
+      searchText={() => PackageService.getPackageSearchText()}
+      onOpen={(hash) => openCourse(hash, navigation)}
       testID="package-detail"
-    >
-      <CourseCardList data={courses} handlePress={(hash) => openCourse(hash, navigation)} />
-    </CardListPage>
+    />
   );
 }
