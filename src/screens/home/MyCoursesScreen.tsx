@@ -2,19 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 
 import { CourseService } from '#/Services/course';
 
-import { CourseCardsPage } from './CourseCardsPage';
+import { CardListPage } from './CardListPage';
+import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
+import { useSearchedList } from './use-searched-list';
 
 /** Every course of the learner, narrowed by the header's search. */
 export function MyCoursesScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
+  const { shown, page } = useSearchedList(
+    () => CourseService.getCourses(),
+    '',
+    () => CourseService.getCourseSearchText(),
+  );
   return (
-    <CourseCardsPage
-      load={() => CourseService.getCourses()}
-      loadKey=""
-      searchText={() => CourseService.getCourseSearchText()}
-      onOpen={(hash) => openCourse(hash, navigation)}
-      testID="my-courses"
-    />
+    <CardListPage {...page} testID="my-courses">
+      <CourseCardList data={shown} handlePress={(hash) => openCourse(hash, navigation)} />
+    </CardListPage>
   );
 }

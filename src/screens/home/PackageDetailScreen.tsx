@@ -3,20 +3,23 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
-import { CourseCardsPage } from './CourseCardsPage';
+import { CardListPage } from './CardListPage';
+import { CourseCardList } from './CourseCardList';
 import { openCourse, type ShowcaseNavigator } from './keep-watching-open';
+import { useSearchedList } from './use-searched-list';
 
 /** The courses of one package. */
 export function PackageDetailScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
   const { hashPackage } = useRoute<RouteProp<HomeStackParams, 'PackageDetail'>>().params;
+  const { shown, page } = useSearchedList(
+    () => PackageService.getCoursesFromPackage(hashPackage),
+    hashPackage,
+    () => PackageService.getPackageSearchText(),
+  );
   return (
-    <CourseCardsPage
-      load={() => PackageService.getCoursesFromPackage(hashPackage)}
-      loadKey={hashPackage}
-      searchText={() => PackageService.getPackageSearchText()}
-      onOpen={(hash) => openCourse(hash, navigation)}
-      testID="package-detail"
-    />
+    <CardListPage {...page} testID="package-detail">
+      <CourseCardList data={shown} handlePress={(hash) => openCourse(hash, navigation)} />
+    </CardListPage>
   );
 }
