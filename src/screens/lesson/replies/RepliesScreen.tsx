@@ -1,9 +1,8 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NEVER, of } from 'rxjs';
 
-import { CurrentPressable } from '#/components/CurrentPressable';
 import { useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
@@ -14,9 +13,9 @@ import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 
 import { avatarSource } from '../comments/avatar';
-import { SendGlyph } from '../comments/comment-glyphs';
 import { isOwnComment, toLessonComment } from '../comments/comment-rules';
 import { CommentItem } from '../comments/CommentItem';
+import { Composer } from '../comments/Composer';
 import { useLearner } from '../comments/use-learner';
 import { ReplyItem } from './ReplyItem';
 
@@ -106,30 +105,18 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
         )}
       </ScrollView>
       {canReply ? (
-        <View style={[styles.composer, { borderTopColor: colors.border }]}>
-          <Image source={avatarSource(learner?.avatar)} style={styles.avatar} />
-          <TextInput
-            multiline
-            value={text}
-            onChangeText={setText}
-            maxLength={REPLY_MAX_LENGTH}
-            autoCorrect={false}
-            placeholder="Deixe aqui sua resposta..."
-            placeholderTextColor="#888888"
-            style={[styles.field, { color: colors.text }]}
-            accessibilityLabel="Sua resposta"
-          />
-          <CurrentPressable
-            onPress={send}
-            disabled={text === ''}
-            accessibilityRole="button"
-            accessibilityLabel="Enviar resposta"
-            accessibilityState={{ disabled: text === '' }}
-            style={text === '' ? styles.dim : undefined}
-          >
-            <SendGlyph size={25} color={colors.primary} />
-          </CurrentPressable>
-        </View>
+        <Composer
+          avatar={learner?.avatar}
+          value={text}
+          onChangeText={setText}
+          placeholder="Deixe aqui sua resposta..."
+          placeholderTextColor="#888888"
+          label="Sua resposta"
+          sendLabel="Enviar resposta"
+          sendDisabled={text === ''}
+          onSend={send}
+          fieldProps={{ maxLength: REPLY_MAX_LENGTH, autoCorrect: false }}
+        />
       ) : null}
     </View>
   );
@@ -143,14 +130,5 @@ const styles = StyleSheet.create({
   deleted: { flexDirection: 'row', alignItems: 'center', padding: 16, flexWrap: 'wrap' },
   deletedText: { fontStyle: 'italic', marginLeft: 8 },
   name: { fontWeight: 'bold', fontSize: 14 },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 10 },
-  field: { flex: 1, minHeight: 36, fontSize: 14 },
-  dim: { opacity: 0.4 },
 });
