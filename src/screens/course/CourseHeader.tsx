@@ -11,7 +11,11 @@ import {
 } from 'react-native';
 import { take } from 'rxjs/operators';
 
+import { BannerGradient } from '#/components/BannerGradient';
 import { CurrentPressable } from '#/components/CurrentPressable';
+import { ExpandGlyph } from '#/components/glyphs/expand-glyph';
+import { HtmlContent } from '#/components/HtmlContent';
+import { isWebAddress, openWebAddress } from '#/components/safe-links';
 import { TourTooltip } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import { type CourseRecord, CourseService } from '#/Services/course';
@@ -21,19 +25,9 @@ import { AccessStatus } from '#/utils/enums';
 import { getCdnUrl, Utils } from '#/utils/utils';
 
 import { AuthorInfo } from './AuthorInfo';
-import { BannerGradient } from './BannerGradient';
 import { BlockedCourseModal } from './BlockedCourseModal';
-import {
-  AwardMenuIcon,
-  CommunityIcon,
-  ExpandGlyph,
-  type IconProps,
-  LockGlyph,
-  TestimonialsIcon,
-} from './course-glyphs';
+import { AwardMenuIcon, CommunityIcon, type IconProps, LockGlyph, TestimonialsIcon } from './course-glyphs';
 import { CourseProgress } from './CourseProgress';
-import { HtmlContent } from './HtmlContent';
-import { isWebAddress, openWebAddress } from './safe-links';
 
 export const COURSE_TOUR = 'tourCourseIsActive';
 const COURSE_TOUR_TOTAL = 2;

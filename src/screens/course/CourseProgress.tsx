@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { defer, from, type Observable, timer } from 'rxjs';
 import { switchMap, take } from 'rxjs/operators';
 
+import { isWebAddress } from '#/components/safe-links';
 import { layer } from '#/platform/registry';
 import { type CourseRecord, CourseService } from '#/Services/course';
 import { FileService } from '#/Services/file';
@@ -12,7 +13,6 @@ import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 
 import { MedalGlyph } from './course-glyphs';
-import { isWebAddress } from './safe-links';
 
 export interface CourseProgressProps {
   /** Whole percentage 0 to 100, or null when the modules hold no lessons. */

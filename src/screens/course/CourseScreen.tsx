@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { map } from 'rxjs/operators';
 
+import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
-import { ProducerContactPanel } from '#/screens/lesson/ProducerContactPanel';
 import { type CourseModule, type CourseRecord, CourseService } from '#/Services/course';
 import { CourseSearchText } from '#/Services/search-text';
 import { StorageService } from '#/Services/storage';

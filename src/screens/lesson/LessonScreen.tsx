@@ -8,6 +8,7 @@ import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { CurrentPressable } from '#/components/CurrentPressable';
+import { CheckIcon } from '#/components/LessonListItem';
 import { ClassTourStep } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import type { LessonRouteParams } from '#/navigation/types';
@@ -26,7 +27,7 @@ import { AccessStatus } from '#/utils/enums';
 import { errorMessageFormatter, getCdnUrl, Utils } from '#/utils/utils';
 
 import { LessonContentCarousel } from './content/LessonContentCarousel';
-import { BookmarkFillIcon, BookmarkIcon, CheckIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
+import { BookmarkFillIcon, BookmarkIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
 import { readCourse, readLesson } from './lesson-records';
 import {
   accessGate,

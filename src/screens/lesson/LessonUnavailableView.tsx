@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { releaseDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+import { releaseDayText } from '#/utils/lesson-days';
 
 import { MULTI_ACCESS } from './lesson-rules';
 

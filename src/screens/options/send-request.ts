@@ -1,4 +1,4 @@
-import type { SelectOption } from '#/screens/lesson/help/CourseSelect';
+import type { SelectOption } from '#/components/producer/CourseSelect';
 
 export interface RequestForm {
   type: string;

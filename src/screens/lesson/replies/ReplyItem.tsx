@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HtmlContent } from '#/screens/course/HtmlContent';
+import { HtmlContent } from '#/components/HtmlContent';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';

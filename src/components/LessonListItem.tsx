@@ -5,12 +5,10 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
-import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+import { localDayText } from '#/utils/lesson-days';
 import { blockedStatus, getCdnUrl } from '#/utils/utils';
-
-import { CheckIcon } from './lesson-glyphs';
 
 type StatusIconProps = SvgProps & { fill?: string };
 
@@ -57,6 +55,15 @@ export function ExpiredIcon(props: StatusIconProps) {
       <Path d="M8 1a7 7 0 1 1-6.06 3.5l.87.5A6 6 0 1 0 8 2z" />
       <Path d="M1.2 1.6v3.9h3.9z" />
       <Path d="M7.5 4h1v4.2l2.9 1.7-.5.9-3.4-2z" />
+    </StatusSvg>
+  );
+}
+
+/** A check mark: a watched lesson. */
+export function CheckIcon(props: StatusIconProps) {
+  return (
+    <StatusSvg testID="icon-Check" {...props}>
+      <Path d="M13.1 4.2l.8.7-7.1 7.4L2.2 8l.7-.8 3.9 3.6z" />
     </StatusSvg>
   );
 }

@@ -15,9 +15,9 @@ import type { CourseAuthor } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { canAccessStatus } from '#/utils/utils';
 
-import { CourseHelpModal } from '../help/CourseHelpModal';
 import { MailIcon } from './contact-glyphs';
 import { contactRowLooks } from './contact-rows';
+import { CourseHelpModal } from './CourseHelpModal';
 
 export interface ProducerContactPanelProps {
   courseId: number;
