@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
+import { useLoad, useObservable } from '#/hooks';
 import { CourseService } from '#/Services/course';
 
 import { CardListPage } from './CardListPage';
@@ -13,17 +11,11 @@ import { filterByTitle } from './title-filter';
 /** Every course of the learner, narrowed by the header's search. */
 export function MyCoursesScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(() => CourseService.getCourses(), attempt);
+  const { data: list, error, reload } = useLoad(() => CourseService.getCourses());
   const [searchText] = useObservable(() => CourseService.getCourseSearchText(), []);
   const courses = filterByTitle(list ?? [], searchText);
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
-      testID="my-courses"
-    >
+    <CardListPage ready={list !== null} error={error} onRetry={reload} testID="my-courses">
       <CourseCardList data={courses} handlePress={(hash) => openCourse(hash, navigation)} />
     </CardListPage>
   );

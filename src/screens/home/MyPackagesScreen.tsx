@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
+import { useLoad, useObservable } from '#/hooks';
 import { PackageService } from '#/Services/package';
 
 import { CardListPage } from './CardListPage';
@@ -13,17 +11,11 @@ import { filterByTitle } from './title-filter';
 /** Every package of the learner. */
 export function MyPackagesScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(() => PackageService.getAllPackages(), attempt);
+  const { data: list, error, reload } = useLoad(() => PackageService.getAllPackages());
   const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
   const packages = filterByTitle(list ?? [], searchText);
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
-      testID="my-packages"
-    >
+    <CardListPage ready={list !== null} error={error} onRetry={reload} testID="my-packages">
       <PackageCardList
         data={packages}
         handlePress={(hashPackage) =>

@@ -1,8 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
+import { useLoad, useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
@@ -15,20 +13,15 @@ import { filterByTitle } from './title-filter';
 export function PackageDetailScreen() {
   const navigation = useNavigation() as unknown as ShowcaseNavigator;
   const { hashPackage } = useRoute<RouteProp<HomeStackParams, 'PackageDetail'>>().params;
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(
-    () => PackageService.getCoursesFromPackage(hashPackage),
-    [hashPackage, attempt].join('\n'),
-  );
+  const {
+    data: list,
+    error,
+    reload,
+  } = useLoad(() => PackageService.getCoursesFromPackage(hashPackage), [hashPackage]);
   const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
   const courses = filterByTitle(list ?? [], searchText);
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
-      testID="package-detail"
-    >
+    <CardListPage ready={list !== null} error={error} onRetry={reload} testID="package-detail">
       <CourseCardList data={courses} handlePress={(hash) => openCourse(hash, navigation)} />
     </CardListPage>
   );

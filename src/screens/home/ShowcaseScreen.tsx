@@ -23,7 +23,7 @@ import { SearchResults } from './SearchResults';
 import { showcaseSearchEvents } from './showcase-search';
 import { ShowcaseBanner } from './ShowcaseBanner';
 import { TvNotice } from './TvNotice';
-import { ShowcaseReloadContext, useShowcaseList } from './use-showcase-list';
+import { ShowcaseReloadContext, useShowcaseList } from './useShowcaseList';
 
 export const SEARCH_FAILED_TEXT = 'Houve um erro na busca, tente novamente mais tarde';
 
@@ -76,7 +76,8 @@ export function ShowcaseScreen() {
   );
 
   const searching = typeof searchText === 'string' && searchText !== '';
-  const refreshing = reload > 0 && (keepWatching.settled !== reload || resume.settled !== reload);
+  // The load at mount draws shimmers, not the pull-to-refresh spinner.
+  const refreshing = reload > 0 && (keepWatching.loading || resume.loading);
   const toCourse = useCallback((hash: string) => openCourse(hash, navigation), [navigation]);
 
   return (
@@ -99,12 +100,12 @@ export function ShowcaseScreen() {
         >
           <ShowcaseBanner />
           <KeepWatchingSection
-            items={keepWatching.list}
+            items={keepWatching.data}
             onOpen={(item) => openKeepWatching(item, navigation)}
           />
           <MyCoursesRow />
           <MyPackagesRow />
-          {(resume.list ?? []).map((course, index) => (
+          {(resume.data ?? []).map((course, index) => (
             <ResumeCourseRow key={`${course.id ?? index}`} course={course} onOpenCourse={toCourse} />
           ))}
         </ScrollView>
