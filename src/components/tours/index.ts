@@ -20,3 +20,4 @@ export {
 } from './tour-steps';
 export { TourContent, type TourContentProps } from './TourContent';
 export { TOUR_TOOLTIP_DELAY_MS, type TourPlacement, TourTooltip, type TourTooltipProps } from './TourTooltip';
+export { type Tour, useTour } from './useTour';

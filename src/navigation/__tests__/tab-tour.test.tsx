@@ -5,14 +5,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { tourNames } from '#/components/tours';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
 import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
-import { MainTabs, TAB_TOUR } from '../MainTabs';
+import { MainTabs } from '../MainTabs';
 import { navigationRef } from '../navigation-ref';
+
+const TAB_TOUR = tourNames.tabs;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

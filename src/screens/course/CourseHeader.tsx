@@ -16,7 +16,7 @@ import { CurrentPressable } from '#/components/CurrentPressable';
 import { ExpandGlyph } from '#/components/glyphs/expand-glyph';
 import { HtmlContent } from '#/components/HtmlContent';
 import { isWebAddress, openWebAddress } from '#/components/safe-links';
-import { TourTooltip } from '#/components/tours';
+import { tourNames, TourTooltip, tourTotals } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import { type CourseRecord, CourseService } from '#/Services/course';
 import { WebhookEventNames, WebhookService } from '#/Services/webhook';
@@ -29,8 +29,6 @@ import { BlockedCourseModal } from './BlockedCourseModal';
 import { AwardMenuIcon, CommunityIcon, type IconProps, LockGlyph, TestimonialsIcon } from './course-glyphs';
 import { CourseProgress } from './CourseProgress';
 
-export const COURSE_TOUR = 'tourCourseIsActive';
-const COURSE_TOUR_TOTAL = 2;
 const COLLAPSED_HEIGHT = 100;
 
 export interface CourseHeaderProps {
@@ -98,8 +96,8 @@ export function CourseHeader({ course, currentStep, tutorialVisible, setCurrentS
 
   const tourProps = {
     isVisible: tutorialVisible,
-    tourName: COURSE_TOUR,
-    tourTotal: COURSE_TOUR_TOTAL,
+    tourName: tourNames.course,
+    tourTotal: tourTotals[tourNames.course],
     currentStep,
     setCurrentStep,
   };
