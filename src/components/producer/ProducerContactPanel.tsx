@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
 import avatarDefault from '#/Assets/Images/avatar-default.png';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { layer } from '#/platform/registry';
 import {
   contactAddress,

@@ -1,7 +1,7 @@
 import { ModuleLessonRows } from '#/components/ModuleRows';
 import type { CourseModule } from '#/Services/course';
 
-import { useOpenCourseLesson } from './use-open-lesson';
+import { useOpenCourseLesson } from './useOpenCourseLesson';
 
 /** The lessons of an expanded module; a press opens the lesson by the course page's rule. */
 export function CourseModuleLessons({ module }: { module: CourseModule }) {

@@ -7,7 +7,7 @@ import { localDayText } from '#/utils/lesson-days';
 import { blockedStatus } from '#/utils/utils';
 
 import { CheckGlyph, PlayCircleGlyph } from './course-glyphs';
-import { useOpenCourseLesson } from './use-open-lesson';
+import { useOpenCourseLesson } from './useOpenCourseLesson';
 
 export interface LessonSearchResultItemProps {
   lesson: ModuleLesson;

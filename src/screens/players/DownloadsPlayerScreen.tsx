@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Environment } from '#/config/environment';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { joinPath } from '#/platform/fileSystem/paths';
 import { layer } from '#/platform/registry';
 import { localMediaAddress } from '#/platform/video/local-address';

@@ -12,7 +12,7 @@ import { AlertCircleGlyph, MoreVertGlyph, PublicGlyph } from './comment-glyphs';
 import { commentAge, isOwnComment, repliesLabel } from './comment-rules';
 import { REPORT_DELAY_MS, useRowDelete } from './row-actions';
 import { RowActionSheet } from './RowActionSheet';
-import { useLearner } from './use-learner';
+import { useLearner } from './useLearner';
 
 export interface CommentItemProps {
   comment: LessonComment;

@@ -13,7 +13,7 @@ import { avatarSource } from './avatar';
 import { SendGlyph } from './comment-glyphs';
 import { orderLabel, orderOf, ownCommentsLabel, ownCommentsOf } from './comment-rules';
 import { CommentList } from './CommentList';
-import { useLearner } from './use-learner';
+import { useLearner } from './useLearner';
 
 export interface CommentsPanelProps {
   lesson: LessonRecord;

@@ -6,7 +6,7 @@ import { distinctUntilChanged } from 'rxjs/operators';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { Environment } from '#/config/environment';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { AudioView } from '#/platform/audio/AudioView';
 import { layer } from '#/platform/registry';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckCircleGlyph, CloseGlyph, TrayArrowDownGlyph } from '#/components/glyphs';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { DialogService } from '#/Services/dialog';
 import { fileDownloadStates } from '#/Services/file';
 import type { LessonFile } from '#/Services/lesson';

@@ -18,7 +18,7 @@ import { avatarSource } from '../comments/avatar';
 import { SendGlyph } from '../comments/comment-glyphs';
 import { isOwnComment, toLessonComment } from '../comments/comment-rules';
 import { CommentItem } from '../comments/CommentItem';
-import { useLearner } from '../comments/use-learner';
+import { useLearner } from '../comments/useLearner';
 import { ReplyItem } from './ReplyItem';
 
 export const REPLY_MAX_LENGTH = 500;

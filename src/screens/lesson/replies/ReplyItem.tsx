@@ -12,7 +12,7 @@ import { MoreVertGlyph } from '../comments/comment-glyphs';
 import { commentAge, isOwnComment } from '../comments/comment-rules';
 import { REPORT_DELAY_MS, useRowDelete } from '../comments/row-actions';
 import { RowActionSheet } from '../comments/RowActionSheet';
-import { useLearner } from '../comments/use-learner';
+import { useLearner } from '../comments/useLearner';
 import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 
 export interface ReplyItemProps {
