@@ -36,7 +36,7 @@ function StatusSvg({
 }
 
 /** A calendar page with a week of small squares. */
-export function ScheduledIcon(props: StatusIconProps) {
+function ScheduledIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path
@@ -49,7 +49,7 @@ export function ScheduledIcon(props: StatusIconProps) {
 }
 
 /** A clock face with an arrow turning back. */
-export function ExpiredIcon(props: StatusIconProps) {
+function ExpiredIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path d="M8 1a7 7 0 1 1-6.06 3.5l.87.5A6 6 0 1 0 8 2z" />
@@ -69,7 +69,7 @@ export function CheckIcon(props: StatusIconProps) {
 }
 
 /** A closed, filled padlock. */
-export function LockedIcon(props: StatusIconProps) {
+function LockedIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path d="M8 1a3 3 0 0 1 3 3v3H5V4a3 3 0 0 1 3-3zm-4 6V4a4 4 0 1 1 8 0v3a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z" />

@@ -8,7 +8,7 @@ import { ExpandGlyph } from './glyphs/expand-glyph';
 import { LessonListItem, type LessonListItemProps, moduleStatusLabel, StatusGlyph } from './LessonListItem';
 
 /** The lessons of a module that are records at all: a malformed entry is left out, not drawn broken. */
-export const moduleLessons = (module: CourseModule): ModuleLesson[] =>
+const moduleLessons = (module: CourseModule): ModuleLesson[] =>
   Array.isArray(module.lessons) ? module.lessons.filter((l) => !!l && typeof l === 'object') : [];
 
 export interface ModuleHeaderProps {

@@ -1,7 +1,7 @@
 import { Environment } from '#/config/environment';
 import { layer } from '#/platform/registry';
 
-export const LAST_VERSION_CHECK_KEY = 'lastVersionCheck';
+const LAST_VERSION_CHECK_KEY = 'lastVersionCheck';
 
 /**
  * Whether the published version asks for an update: only the second parts are compared, as numbers

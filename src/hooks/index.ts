@@ -1,3 +1,3 @@
 export { useAppState } from './useAppState';
 export { type Load, useLoad } from './useLoad';
-export { useObservable, type UseObservableOptions, type UseObservableResult } from './useObservable';
+export { useObservable } from './useObservable';

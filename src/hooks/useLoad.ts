@@ -1,4 +1,4 @@
-import { type DependencyList, useCallback, useEffect, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 export interface Load<T> {
@@ -13,8 +13,13 @@ export interface Load<T> {
   loading: boolean;
   /** Asks again, keeping the value drawn meanwhile. */
   reload: () => void;
-  /** Changes the value drawn (an edit made before the server answers); the next load replaces it. */
+  /**
+   * Changes the value drawn (an edit made before the server answers); the next load replaces it.
+   * The change applies at once to the latest value, not at the next render.
+   */
   setData: (update: (data: T | null) => T | null) => void;
+  /** The latest value, with every change made so far, for copies taken outside a render. */
+  current: () => T | null;
 }
 
 interface LoadState<T> {
@@ -30,6 +35,8 @@ interface LoadState<T> {
 export function useLoad<T>(factory: () => Observable<T>, inputs: DependencyList = []): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ data: null, error: null, loading: true });
   const [round, setRound] = useState(0);
+  // Written where the value changes (an answer, an edit), so a callback never reads an old one.
+  const latest = useRef<T | null>(null);
 
   useEffect(() => {
     setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
@@ -44,7 +51,10 @@ export function useLoad<T>(factory: () => Observable<T>, inputs: DependencyList 
       return undefined;
     }
     const subscription = stream.subscribe({
-      next: (data) => setState({ data, error: null, loading: false }),
+      next: (data) => {
+        latest.current = data;
+        setState({ data, error: null, loading: false });
+      },
       error: fail,
       complete: () => setState((s) => (s.loading ? { ...s, loading: false } : s)),
     });
@@ -54,9 +64,11 @@ export function useLoad<T>(factory: () => Observable<T>, inputs: DependencyList 
   }, [...inputs, round]);
 
   const reload = useCallback(() => setRound((r) => r + 1), []);
-  const setData = useCallback(
-    (update: (data: T | null) => T | null) => setState((s) => ({ ...s, data: update(s.data) })),
-    [],
-  );
-  return { ...state, reload, setData };
+  const setData = useCallback((update: (data: T | null) => T | null) => {
+    const data = update(latest.current);
+    latest.current = data;
+    setState((s) => ({ ...s, data }));
+  }, []);
+  const current = useCallback(() => latest.current, []);
+  return { ...state, reload, setData, current };
 }

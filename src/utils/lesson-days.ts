@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { dateWithBRTimeZone } from './utils';
 
 /** A date text of the servers as an instant; null when missing or not a date. */
-export function parseLessonDate(value: unknown): Date | null {
+function parseLessonDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   if (typeof value === 'string' && value.trim() === '') return null;

@@ -7,7 +7,7 @@ import { tourNames, tourTotals } from './tour-steps';
 import { type TourPlacement, TourTooltip, type TourTooltipProps } from './TourTooltip';
 import { useTour } from './useTour';
 
-export interface ClassTourContextValue {
+interface ClassTourContextValue {
   tourIsVisible: boolean;
   tourName: string;
   handleTourStep: (step: number) => void;

@@ -141,11 +141,17 @@ describe('useLoad', () => {
     expect(asked[1].observed).toBe(false);
   });
 
-  it('lets the screen change the value drawn until the next answer', () => {
+  it('lets the screen change the value drawn until the next answer; current() sees each change at once', () => {
     const { asked, factory } = answers<number[]>();
     const { result } = renderHook(() => useLoad(factory));
-    act(() => asked[0].next([1, 2]));
-    act(() => result.current.setData((list) => (list ?? []).filter((n) => n !== 1)));
+    const { current, setData } = result.current;
+    // Read before React draws again: a callback running right after an answer or an edit.
+    act(() => {
+      asked[0].next([1, 2]);
+      expect(current()).toEqual([1, 2]);
+      setData((list) => (list ?? []).filter((n) => n !== 1));
+      expect(current()).toEqual([2]);
+    });
     expect(result.current.data).toEqual([2]);
     act(() => result.current.reload());
     act(() => asked[1].next([1, 2, 3]));

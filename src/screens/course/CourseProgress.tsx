@@ -39,7 +39,7 @@ export function certificateDue(
  * The certificate as a download when it lives on the platform's own servers (which get the bearer
  * token and answer the app's requests); anywhere else it opens in a new tab, without the token.
  */
-export function certificateDocument(url: string, title: string): Observable<unknown> {
+function certificateDocument(url: string, title: string): Observable<unknown> {
   if (isPlatformOrigin(url)) {
     return FileService.downloadFile({
       title,

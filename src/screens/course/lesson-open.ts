@@ -20,7 +20,7 @@ export interface LessonNavigator {
 }
 
 /** What a lesson that does not open answers with. */
-export function lessonRefusal(status: unknown, release: unknown): { title: string; text?: string } | null {
+function lessonRefusal(status: unknown, release: unknown): { title: string; text?: string } | null {
   switch (status) {
     case AccessStatus.NaoLiberado: {
       const day = releaseDayText(release);

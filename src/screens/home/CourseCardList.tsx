@@ -9,7 +9,7 @@ import { getCdnUrl } from '#/utils/utils';
 import { usePlaceholderPicture } from './cover';
 import { countsLine } from './title-filter';
 
-export const CARD_RATIO = 1.77;
+const CARD_RATIO = 1.77;
 
 /** Large cards are as wide as the screen less 30, 1.77 times as wide as high. */
 export function useLargeCardSize() {

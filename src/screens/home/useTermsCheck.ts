@@ -5,7 +5,7 @@ import { take } from 'rxjs/operators';
 import { type TermsRecord, TermsService } from '#/Services/terms';
 
 /** A record that does not say the terms were accepted asks for them. */
-export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
+function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
   return !!record && !record.accepted_term;
 }
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
 import { useAppState, useLoad } from '#/hooks';
 
-export interface NotificationList<T> {
+interface NotificationList<T> {
   /** The list drawn: the last one that arrived, kept through reloads and failed reloads. */
   list: T[] | null;
   setList: (update: (list: T[]) => T[]) => void;
@@ -24,12 +24,7 @@ export function useNotificationList<T>(
   load: () => Observable<unknown>,
   normalise: (raw: unknown) => T[],
 ): NotificationList<T> {
-  const { data, setData, error, loading, reload } = useLoad(() => load().pipe(map(normalise)));
-  // Written with every change of the list, so that a copy taken in a callback is never an old one.
-  const latest = useRef<T[]>([]);
-  useEffect(() => {
-    if (data) latest.current = data;
-  }, [data]);
+  const { data, setData, current, error, loading, reload } = useLoad(() => load().pipe(map(normalise)));
 
   useAppState(
     useCallback(
@@ -40,16 +35,7 @@ export function useNotificationList<T>(
     ),
   );
 
-  // The change applies to the latest list at once, not at the next render: a second change or a
-  // copy taken right after must see it.
-  const setList = useCallback(
-    (update: (list: T[]) => T[]) => {
-      const next = update(latest.current);
-      latest.current = next;
-      setData(() => next);
-    },
-    [setData],
-  );
+  const setList = useCallback((update: (list: T[]) => T[]) => setData((old) => update(old ?? [])), [setData]);
 
-  return { list: data, setList, current: () => latest.current, error, loading, reload };
+  return { list: data, setList, current: () => current() ?? [], error, loading, reload };
 }

@@ -26,7 +26,7 @@ export function filterCertificates(list: readonly unknown[], search: string): Us
   return search ? valid.filter((c) => c.title.toLowerCase().includes(search)) : valid;
 }
 
-export function CertificateCard({ certificate }: { certificate: UserCertificate }) {
+function CertificateCard({ certificate }: { certificate: UserCertificate }) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const image =

@@ -15,7 +15,7 @@ export type MenuIcon =
   | 'info'
   | 'logout';
 
-export type MenuAction =
+type MenuAction =
   | { kind: 'route'; route: keyof OptionsStackRoutes }
   | { kind: 'producerView' }
   | { kind: 'site'; page: string }

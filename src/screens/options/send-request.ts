@@ -45,7 +45,7 @@ export function canSend(form: RequestForm): boolean {
   return true;
 }
 
-export interface DeviceBlock {
+interface DeviceBlock {
   model: string;
   systemVersion: string;
   appVersion: string;

@@ -17,7 +17,7 @@ const record = (v: unknown): Record<string, unknown> | null =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 /** The player's inputs from the route: the local playlist, its titles and subtitle tracks. */
-export function downloadsPlayerModel(params: unknown) {
+function downloadsPlayerModel(params: unknown) {
   const p = record(params);
   const video = record(p?.videoInfo);
   if (!p || !video) return null;

@@ -9,7 +9,7 @@ import { DialogService } from '#/Services/dialog';
 export const REPORT_DELAY_MS = 500;
 export const DELETE_DELAY_MS = 300;
 
-export interface RowDelete {
+interface RowDelete {
   /** Asked before anything is sent. */
   question: string;
   /** Closes the row's sheet once the learner said "Sim". */

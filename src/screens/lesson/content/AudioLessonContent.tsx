@@ -38,7 +38,7 @@ export const lastPlayedAudio$ = new BehaviorSubject<number | string>(0);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Whether the stored list holds this audio in this course. */
-export function isAudioStored(list: LocalCourse[] | null, courseHash: unknown, audioId: unknown): boolean {
+function isAudioStored(list: LocalCourse[] | null, courseHash: unknown, audioId: unknown): boolean {
   if (!list) return false;
   const id = Number(audioId);
   return list.some(

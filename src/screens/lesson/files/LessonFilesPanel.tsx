@@ -21,7 +21,7 @@ export interface LessonFileItemProps {
 }
 
 /** One attached file: its type, its title and how its download is going; a tap downloads it. */
-export function LessonFileItem({ file }: LessonFileItemProps) {
+function LessonFileItem({ file }: LessonFileItemProps) {
   const { colors } = useAppTheme();
   const address = lessonFileAddress(file.file_name);
   const [state] = useObservable(() => fileStateOf(address), [address]);

@@ -21,7 +21,7 @@ import { CommentItem } from '../comments/CommentItem';
 import { useLearner } from '../comments/useLearner';
 import { ReplyItem } from './ReplyItem';
 
-export const REPLY_MAX_LENGTH = 500;
+const REPLY_MAX_LENGTH = 500;
 
 /** The thread of one comment: the comment, its replies and, for its author, a composer. */
 export function RepliesScreen({ route, navigation }: NativeStackScreenProps<HomeStackParams, 'Replies'>) {
