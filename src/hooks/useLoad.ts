@@ -22,6 +22,11 @@ export interface Load<T> {
   current: () => T | null;
 }
 
+export interface UseLoadOptions {
+  /** Empty the value whenever a load starts, for a page that must not show the former subject. */
+  clearOnRefresh?: boolean;
+}
+
 interface LoadState<T> {
   data: T | null;
   error: unknown;
@@ -32,14 +37,22 @@ interface LoadState<T> {
  * Loads what `factory` gives at mount, whenever an input changes and on `reload`; the load in
  * flight is dropped when a newer one starts and on unmount.
  */
-export function useLoad<T>(factory: () => Observable<T>, inputs: DependencyList = []): Load<T> {
+export function useLoad<T>(
+  factory: () => Observable<T>,
+  inputs: DependencyList = [],
+  options?: UseLoadOptions,
+): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ data: null, error: null, loading: true });
   const [round, setRound] = useState(0);
   // Written where the value changes (an answer, an edit), so a callback never reads an old one.
   const latest = useRef<T | null>(null);
+  const clearOnRefresh = options?.clearOnRefresh === true;
 
   useEffect(() => {
-    setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
+    if (clearOnRefresh) {
+      latest.current = null;
+      setState({ data: null, error: null, loading: true });
+    } else setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
     // A failure without a reason still has to read as a failure.
     const fail = (err: unknown) =>
       setState((s) => ({ ...s, error: err ?? new Error('load failed'), loading: false }));

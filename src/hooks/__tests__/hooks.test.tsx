@@ -141,6 +141,20 @@ describe('useLoad', () => {
     expect(asked[1].observed).toBe(false);
   });
 
+  it.each([
+    [false, 'curso-a'],
+    [true, null],
+  ])('clearOnRefresh %s: the value while a reload runs is %s', (clearOnRefresh, between) => {
+    const { asked, factory } = answers<string>();
+    const { result } = renderHook(() => useLoad(factory, [], { clearOnRefresh }));
+    act(() => asked[0].next('curso-a'));
+    act(() => result.current.reload());
+    expect(result.current.data).toBe(between);
+    expect(result.current.current()).toBe(between);
+    act(() => asked[1].next('curso-b'));
+    expect(result.current.data).toBe('curso-b');
+  });
+
   it('lets the screen change the value drawn until the next answer; current() sees each change at once', () => {
     const { asked, factory } = answers<number[]>();
     const { result } = renderHook(() => useLoad(factory));
