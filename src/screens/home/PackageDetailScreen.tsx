@@ -1,6 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
-import type { HomeStackNavigation, HomeStackParams } from '#/navigation/types';
+import type { HomeStackNavigation } from '#/navigation/types';
+import type { HomeStackParams } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
 import { CardListPage } from './CardListPage';

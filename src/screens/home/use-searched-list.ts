@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import type { Observable } from 'rxjs';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
+import { useLoad, useObservable } from '#/hooks';
 
 import { filterByTitle } from './title-filter';
 
@@ -15,11 +13,10 @@ export function useSearchedList<T extends { title?: unknown }>(
   loadKey: string,
   searchText: () => Observable<string>,
 ) {
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(load, [loadKey, attempt].join('\n'));
+  const { data: list, error, reload } = useLoad(load, [loadKey]);
   const [search] = useObservable(searchText, []);
   return {
     shown: filterByTitle(list ?? [], search),
-    page: { ready: list !== null, error, onRetry: () => setAttempt((n) => n + 1) },
+    page: { ready: list !== null, error, onRetry: reload },
   };
 }

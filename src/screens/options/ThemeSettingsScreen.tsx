@@ -9,7 +9,7 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import type { ColorScheme, ThemeControl } from '#/theme/types';
 
-export const themeRows = [
+const themeRows = [
   { title: 'Padrão do sistema', subtitle: 'Usa o tema definido do seu aparelho' },
   { title: 'Escuro', subtitle: 'Usa o tema escuro do Varuno' },
   { title: 'Claro', subtitle: 'Usa o tema claro do Varuno' },

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CourseHelpModal } from '#/components/producer/CourseHelpModal';
+import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
 
 import { type PeerServer, startPeers } from '../../../../peers/server';
-import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
-import { ProducerContactPanel } from '../producer/ProducerContactPanel';
 import { LessonRating } from '../rating/LessonRating';
 
 let peers: PeerServer;

@@ -9,9 +9,10 @@ import { useAppTheme } from '#/theme';
 import { avatarSource } from './avatar';
 import { AlertCircleGlyph, PublicGlyph } from './comment-glyphs';
 import { commentAge, isOwnComment, repliesLabel } from './comment-rules';
-import { useRowDelete, useRowSheet } from './row-actions';
+import { useRowSheet } from './row-actions';
+import { useRowDelete } from './row-actions';
 import { RowHeader, RowMenus } from './RowParts';
-import { useLearner } from './use-learner';
+import { useLearner } from './useLearner';
 
 export interface CommentItemProps {
   comment: LessonComment;

@@ -13,7 +13,7 @@ import { avatarSource } from './avatar';
 import { orderLabel, orderOf, ownCommentsLabel, ownCommentsOf } from './comment-rules';
 import { CommentList } from './CommentList';
 import { Composer } from './Composer';
-import { useLearner } from './use-learner';
+import { useLearner } from './useLearner';
 
 export interface CommentsPanelProps {
   lesson: LessonRecord;

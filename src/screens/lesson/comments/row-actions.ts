@@ -11,7 +11,7 @@ import type { ReportModalHandle } from '../report/ReportModal';
 export const REPORT_DELAY_MS = 500;
 export const DELETE_DELAY_MS = 300;
 
-export interface RowDelete {
+interface RowDelete {
   /** Asked before anything is sent. */
   question: string;
   /** Closes the row's sheet once the learner said "Sim". */

@@ -2,8 +2,9 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NEVER, of } from 'rxjs';
+import { catchError } from 'rxjs/operators';
 
-import { useObservable } from '#/hooks';
+import { useLoad, useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -16,10 +17,10 @@ import { avatarSource } from '../comments/avatar';
 import { isOwnComment, toLessonComment } from '../comments/comment-rules';
 import { CommentItem } from '../comments/CommentItem';
 import { Composer } from '../comments/Composer';
-import { useLearner } from '../comments/use-learner';
+import { useLearner } from '../comments/useLearner';
 import { ReplyItem } from './ReplyItem';
 
-export const REPLY_MAX_LENGTH = 500;
+const REPLY_MAX_LENGTH = 500;
 
 /** The thread of one comment: the comment, its replies and, for its author, a composer. */
 export function RepliesScreen({ route, navigation }: NativeStackScreenProps<HomeStackParams, 'Replies'>) {
@@ -27,7 +28,6 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
   const lesson = route.params.lesson;
   const param = route.params.comment ? toLessonComment(route.params.comment) : null;
   const learner = useLearner();
-  const [reload, setReload] = useState(false);
   const [text, setText] = useState('');
   const textRef = useRef('');
   textRef.current = text;
@@ -36,9 +36,14 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
     () => (param ? CommentService.getComment(lesson.id, param.id) : of(undefined)),
     [lesson.id, param?.id],
   );
-  const [replies, , , setReplies] = useObservable<CommentReply[]>(
-    () => (param ? ReplyService.getReplies(param.id, lesson.id) : NEVER),
-    [lesson.id, param?.id, reload],
+  const {
+    data: replies,
+    setData: setReplies,
+    reload,
+  } = useLoad<CommentReply[] | null>(
+    // A failed load shows the spinner again, as before any list arrived.
+    () => (param ? ReplyService.getReplies(param.id, lesson.id).pipe(catchError(() => of(null))) : NEVER),
+    [lesson.id, param?.id],
   );
 
   useEffect(() => {
@@ -49,9 +54,9 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
         first = false;
         return;
       }
-      setReload((r) => !r);
+      reload();
     });
-  }, [navigation]);
+  }, [navigation, reload]);
 
   if (!param) {
     return (
@@ -74,7 +79,7 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
     setText('');
     ReplyService.sendReply(sent, lesson.id, parent.id).subscribe({
       next: () => undefined,
-      complete: () => setReload((r) => !r),
+      complete: reload,
       error: (err: unknown) => {
         // The field was emptied at the tap; give the text back unless the learner typed anew.
         if (textRef.current === '') setText(sent);

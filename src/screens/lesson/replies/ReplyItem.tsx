@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HtmlContent } from '#/screens/course/HtmlContent';
+import { HtmlContent } from '#/components/HtmlContent';
 import { type CommentReply, ReplyService } from '#/Services/reply';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
@@ -8,9 +8,10 @@ import { errorMessageFormatter } from '#/utils/utils';
 
 import { avatarSource } from '../comments/avatar';
 import { commentAge, isOwnComment } from '../comments/comment-rules';
-import { useRowDelete, useRowSheet } from '../comments/row-actions';
+import { useRowSheet } from '../comments/row-actions';
+import { useRowDelete } from '../comments/row-actions';
 import { RowHeader, RowMenus } from '../comments/RowParts';
-import { useLearner } from '../comments/use-learner';
+import { useLearner } from '../comments/useLearner';
 
 export interface ReplyItemProps {
   reply: CommentReply;
