@@ -1,12 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
+import { distDir, type Journey, openProfile, saveFailurePictures } from './harness';
 import { signIn } from './sign-in';
 
 /**
@@ -24,17 +24,6 @@ beforeAll(() => {
   profile = path.join(root, 'profile');
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-function openProfile(): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-}
 
 const AUDIO_PATH = '/v3/api/uploads/audios/dicas-de-luz.mp3';
 
@@ -82,7 +71,7 @@ async function openLesson(page: Page, title: string) {
 
 it('an audio and a video downloaded in the lesson room play, are found, selected and removed with every server stopped', async () => {
   const peers = await startPeers({ port: 0, staticDir: distDir });
-  let context = await openProfile();
+  let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
     peers.state.notifications.invites.clear();
@@ -121,13 +110,16 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await options.first().click();
     await page.getByRole('button', { name: 'Baixar', exact: true }).click();
     await page.getByRole('button', { name: 'Baixado', exact: true }).waitFor({ timeout: 20_000 });
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
     await peers.close();
   }
 
   // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
-  context = await openProfile();
+  context = await openProfile(profile);
   page = context.pages()[0] ?? (await context.newPage());
   try {
     await page.goto(peers.origin);
@@ -173,6 +165,9 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await home.getByText('Suas aulas baixadas aparecerão aqui.', { exact: true }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('localCourses'))).toBe('[]');
     expect(await storedMedia(page)).toEqual([]);
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
   }
