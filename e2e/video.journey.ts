@@ -9,6 +9,7 @@ import { sampleCatalogue } from '../peers/data/catalogue';
 import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
 import { distDir, type Journey, openProfile, saveFailurePictures } from './harness';
+import { pressControl } from './learner-steps';
 import { signIn } from './sign-in';
 
 /**
@@ -37,13 +38,6 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const video = (peers: PeerServer) => peers.extras.video as VideoControls;
-
-/** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
-async function pressControl(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-  await button.first().click();
-}
 
 async function pickOption(page: Page, row: string, choice: string) {
   await pressControl(page, 'Opções');
