@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { map } from 'rxjs/operators';
@@ -89,6 +89,8 @@ export function CourseScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [tourVisible, setTourVisible] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
+  // The tour opens a moment after it is asked for: a lesson opened meanwhile must not get it over itself.
+  const isFocused = useIsFocused();
   const [user] = useObservable(() => UserService.getUser(), []);
   const [searchValue] = useObservable(() => CourseSearchText.getSearchText(), []);
   const searchText = searchValue ?? '';
@@ -158,7 +160,7 @@ export function CourseScreen() {
           <CourseHeader
             course={course}
             currentStep={currentStep}
-            tutorialVisible={tourVisible}
+            tutorialVisible={tourVisible && isFocused}
             setCurrentStep={setCurrentStep}
           />
         ) : null}

@@ -6,6 +6,7 @@ import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClassTourProvider } from '#/components/tours';
+import { TOUR_TOOLTIP_DELAY_MS } from '#/components/tours/TourTooltip';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
@@ -13,8 +14,10 @@ import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { CourseSearchText } from '#/Services/search-text';
+import { StorageService } from '#/Services/storage';
 import { Socket } from '#/Services/socket';
 import { UserService } from '#/Services/user';
+import { COURSE_TOUR } from '#/screens/course/CourseHeader';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
@@ -167,6 +170,21 @@ describe('course page', () => {
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await logsOf('viewCourse')).toHaveLength(2);
     expect(gets(coursePath(photo))).toHaveLength(1);
+  });
+
+  it('a lesson opened before the course tour shows keeps it off the lesson; back on the course it opens', async () => {
+    await firstValueFrom(StorageService.set(COURSE_TOUR, true));
+    await openCourse(photo);
+    act(() =>
+      navigationRef.navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }),
+    );
+    await waitFor(() => expect(focused()?.name).toBe('Lesson'));
+    // Past the tooltip's delay, counted from the course page's start.
+    await new Promise((resolve) => setTimeout(resolve, TOUR_TOOLTIP_DELAY_MS + 500));
+    expect(screen.queryByText('1 de 2')).toBeNull();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focused()?.name).toBe('Course'));
+    expect(await screen.findByText('1 de 2', undefined, { timeout: TOUR_TOOLTIP_DELAY_MS * 3 })).toBeTruthy();
   });
 
   it('a failed module request shows the loading placeholder again', async () => {
