@@ -11,13 +11,13 @@ import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import { MainTabs } from '#/navigation/MainTabs';
 import { navigationRef } from '#/navigation/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { COURSE_TOUR } from '#/screens/course/CourseHeader';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { CourseSearchText } from '#/Services/search-text';
-import { StorageService } from '#/Services/storage';
 import { Socket } from '#/Services/socket';
+import { StorageService } from '#/Services/storage';
 import { UserService } from '#/Services/user';
-import { COURSE_TOUR } from '#/screens/course/CourseHeader';
 import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
