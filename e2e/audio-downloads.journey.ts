@@ -100,7 +100,7 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await page.getByRole('button', { name: 'Lupa de pesquisa de cursos' }).filter({ visible: true }).click();
     const search = page.getByLabel('Pesquisar curso ou aula...').filter({ visible: true });
     await search.fill('exposição');
-    await playDownloadedAudio(page, 'Exposição');
+    await playDownloadedAudio(page, home.getByText('Exposição', { exact: true }).first());
     const player = page.getByTestId('audio-player-screen');
     await expect.poll(() => player.getByTestId('audio-current-time').textContent()).not.toBe('00:00');
     expect(await page.evaluate(() => document.querySelector('audio')?.src.startsWith('blob:'))).toBe(true);
@@ -108,7 +108,10 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await closeDownloadedAudio(page);
 
     // The video plays from its copy.
-    await playDownloadedVideo(page, 'Composição com a regra dos terços');
+    await playDownloadedVideo(
+      page,
+      home.getByText('Composição com a regra dos terços', { exact: true }).first(),
+    );
 
     // Select every course and remove them: records and files both go.
     const clear = page.getByLabel('Limpar pesquisa').filter({ visible: true });

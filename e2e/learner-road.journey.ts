@@ -8,16 +8,19 @@ import { sampleCatalogue } from '../peers/data/catalogue';
 import type { NotesState } from '../peers/data/notes';
 import { sampleLearner, sampleProducer } from '../peers/data/users';
 import type { SampleReport } from '../peers/routes/reports';
+import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
 import { distDir, type Journey, openProfile, saveFailurePictures } from './harness';
 import {
   closeDownloadedAudio,
   downloadAudio,
+  downloadedLesson,
   downloadVideo,
   openCourseByLink,
   openLessonOf,
   playDownloadedAudio,
   playDownloadedVideo,
+  walkLessonTour,
 } from './learner-steps';
 import { closeFirstRunGuides, signIn } from './sign-in';
 
@@ -50,9 +53,18 @@ afterEach(async () => {
   root = peers = context = undefined;
 });
 
+const L = sampleCatalogue.lessons;
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: `Visualizar tela de ${name}` }).click();
-const back = (page: Page) => page.getByLabel('Voltar para a tela anterior').last().click();
+const back = (page: Page) =>
+  page.getByLabel('Voltar para a tela anterior').filter({ visible: true }).last().click();
+// The stack's own header button (react-navigation names it after the screen it goes back to).
+const stackBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .last()
+    .click();
 const answer = (page: Page, text: string) =>
   page.getByRole('button', { name: text, exact: true }).last().click();
 
@@ -112,7 +124,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     const showcase = page.getByTestId('showcase-sections');
     await showcase.getByText('Continue aprendendo').waitFor();
     await showcase.getByText('Meus Cursos').waitFor();
-    await showcase.getByText('Fotografia Essencial', { exact: true }).first().click();
+    await showcase.getByRole('button', { name: 'Fotografia Essencial', exact: true }).first().click();
     const course = page.getByTestId('course-screen');
     await course.getByText('20% concluído: 2 de 10 aulas').waitFor();
     for (const title of ['Primeiros passos', 'Iluminação', 'Material extra']) {
@@ -121,15 +133,16 @@ describe.each(devices)('the learner road on a $name', (device) => {
 
     // A hosted video and an HTML text; its comments: write, reply, report.
     await openLessonOf(page, 'Primeiros passos', 'Composição com a regra dos terços');
+    // A first lesson opens the lesson tour.
+    await walkLessonTour(page);
     const room = page.getByTestId('lesson-screen');
     await room.getByTestId('lesson-title').getByText('Composição com a regra dos terços').waitFor();
-    await walkPages(page, 2, async (i) => {
-      if (i === 0) await room.getByTestId('video-thumbnail').waitFor();
-      else await webPage(page, 1).getByText('Divida a imagem em nove partes', { exact: false }).waitFor();
-    });
-    await room.getByTestId('lesson-carousel-previous').click();
     await room.getByText('1/2', { exact: true }).waitFor();
     await downloadVideo(page);
+    await page.getByText('Fechar', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Baixado', exact: true }).waitFor({ state: 'detached' });
+    await room.getByTestId('lesson-carousel-next').click();
+    await webPage(page, 1).getByText('Divida a imagem em nove partes', { exact: false }).waitFor();
 
     await room.getByTestId('lesson-comments-card').click();
     await page.getByTestId('comments-shortcut').click();
@@ -159,8 +172,9 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await thread.getByLabel('Enviar resposta').click();
     const reply = thread.locator('[data-testid^="reply-"]', { hasText: 'Obrigada, Helena!' });
     await reply.getByText(sampleLearner.name).first().waitFor();
-    await back(page);
-    await back(page);
+    await stackBack(page);
+    await thread.waitFor({ state: 'detached' });
+    await stackBack(page);
     await room.getByTestId('lesson-title').waitFor();
 
     // A web content and the lesson's files; a note and a rating.
@@ -191,7 +205,12 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await nextLesson(page, 'Exposição');
     await walkPages(page, 3, async (i) => {
       if (i === 0) await webPage(page, 0).getByText('Experimente fotografar', { exact: false }).waitFor();
-      if (i === 1) await downloadAudio(page);
+      if (i === 1) {
+        await downloadAudio(page);
+        // A tap beside the sheet closes it.
+        await page.getByTestId('sheet-spacer').click({ position: { x: 10, y: 10 } });
+        await page.getByText('Baixar no app - Ouvir offline').waitFor({ state: 'detached' });
+      }
       if (i === 2) {
         const player = room.getByTestId('lesson-page-2').locator('iframe');
         expect(await player.getAttribute('src')).toBe('https://www.youtube.com/embed/aBcD3fGh1jK');
@@ -227,16 +246,17 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await page.goto(origin);
     await tab(page, 'Meus Downloads');
     await page.getByTestId('downloads-home').getByText('Fotografia Essencial', { exact: true }).waitFor();
-    await playDownloadedAudio(page, 'Exposição');
+    await page.getByTestId(`downloaded-course-${sampleCatalogue.photo}`).click();
+    await playDownloadedAudio(page, downloadedLesson(page, 'Exposição'));
     await closeDownloadedAudio(page);
-    await playDownloadedVideo(page, 'Composição com a regra dos terços');
+    await playDownloadedVideo(page, downloadedLesson(page, 'Composição com a regra dos terços'));
 
     // Back online, on the same origin.
     peers = await startPeers({ port, staticDir: distDir, dataDir });
     peers.state.notifications.invites.set(sampleLearner.id, invitesOfAna);
     await page.reload();
     await tab(page, 'Resumo');
-    await showcase.getByText('Continue aprendendo').waitFor();
+    await page.getByTestId('showcase-sections').getByText('Continue aprendendo').waitFor();
 
     // The notification centre: an update, then an invite accepted.
     await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
@@ -285,6 +305,9 @@ describe.each(devices)('the learner road on a $name', (device) => {
     // learner shows from here on comes from what the app kept.
     peers.state.lessonRoom.saved.clear();
     (peers.extras.notes as NotesState).byLesson.clear();
+    // Nor may they watch the lessons the first one downloaded: the device's copies must go.
+    const revoked = (peers.extras.video as VideoControls).revokedLessons;
+    for (const id of [L.learnerWatched, L.learner]) revoked.add(id);
     await signIn({ page, peers } as unknown as Journey, sampleProducer);
     await closeFirstRunGuides(page);
 
@@ -309,21 +332,22 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await tab(page, 'Meus Downloads');
     await page.getByText('Suas aulas baixadas aparecerão aqui.', { exact: true }).waitFor();
 
-    // In the lesson's comments, the second learner's reply carries their own name.
+    // In the lesson's comments, the second learner's comment carries their name; "Meus comentários"
+    // holds only theirs.
     await tab(page, 'Resumo');
     await openCourseByLink(page, sampleCatalogue.photo);
     await openLessonOf(page, 'Primeiros passos', 'Composição com a regra dos terços');
-    await room.getByTestId('lesson-comments-card').click();
+    await page.getByTestId('lesson-screen').getByTestId('lesson-comments-card').click();
     await page.getByTestId('comments-shortcut').click();
-    await comments.getByText('Todos comentários', { exact: true }).click();
-    await comments.getByText('Meus comentários', { exact: true }).waitFor();
-    await expect.poll(() => comments.getByText('Uso a grade do celular para isso.').count()).toBe(0);
-    await comments.getByText('Meus comentários', { exact: true }).click();
-    await comments.getByTestId('comment-7001').getByText('2 Respostas').click();
-    await thread.getByLabel('Sua resposta').fill('Também uso a grade.');
-    await thread.getByLabel('Enviar resposta').click();
-    const second = thread.locator('[data-testid^="reply-"]', { hasText: 'Também uso a grade.' });
-    await second.getByText(sampleProducer.name).first().waitFor();
-    expect(await second.getByText(sampleLearner.name).count()).toBe(0);
-  });
+    const panel = page.getByTestId('comments-panel');
+    await panel.getByLabel('Seu comentário').fill('Também uso a grade.');
+    await panel.getByLabel('Enviar comentário').click();
+    await expect.poll(() => panel.getByLabel('Seu comentário').inputValue()).toBe('');
+    await panel.getByText('Todos comentários', { exact: true }).click();
+    await panel.getByText('Meus comentários', { exact: true }).waitFor();
+    const own = panel.locator('[data-testid^="comment-"]', { hasText: 'Também uso a grade.' });
+    await own.getByText(sampleProducer.name).first().waitFor();
+    await expect.poll(() => panel.getByTestId('comment-7001').count()).toBe(0);
+    expect(await panel.getByText(sampleLearner.name).count()).toBe(0);
+  }, 240_000);
 });

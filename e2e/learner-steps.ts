@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Steps of the lesson room and the downloads tab that several journeys take the same way. */
 
@@ -73,10 +73,9 @@ export async function downloadVideo(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Baixado', exact: true }).waitFor({ timeout: 20_000 });
 }
 
-/** In the downloads tab, plays a downloaded audio lesson from its file and closes its player. */
-export async function playDownloadedAudio(page: Page, title: string): Promise<void> {
-  const home = page.getByTestId('downloads-home');
-  await home.getByText(title, { exact: true }).first().click();
+/** In the downloads tab, taps `entry` and plays the downloaded audio it opens from its file. */
+export async function playDownloadedAudio(page: Page, entry: Locator): Promise<void> {
+  await entry.click();
   const player = page.getByTestId('audio-player-screen');
   await player.getByRole('button', { name: 'Play ou Pause' }).click();
   await playingPast(page, 'audio', 1);
@@ -89,9 +88,9 @@ export async function closeDownloadedAudio(page: Page): Promise<void> {
   await player.waitFor({ state: 'detached' });
 }
 
-/** In the downloads tab, plays a downloaded video lesson from its copy and closes its player. */
-export async function playDownloadedVideo(page: Page, title: string): Promise<void> {
-  await page.getByTestId('downloads-home').getByText(title, { exact: true }).first().click();
+/** In the downloads tab, taps `entry`, plays the downloaded video it opens from its copy and closes it. */
+export async function playDownloadedVideo(page: Page, entry: Locator): Promise<void> {
+  await entry.click();
   const screen = page.getByTestId('downloads-player-screen');
   await screen.waitFor();
   const play = page.getByRole('button', { name: 'Reproduzir', exact: true });
@@ -102,3 +101,18 @@ export async function playDownloadedVideo(page: Page, title: string): Promise<vo
   await close.click();
   await screen.waitFor({ state: 'detached' });
 }
+
+/** Walks the lesson tour that a first lesson opens, to its last step. */
+export async function walkLessonTour(page: Page): Promise<void> {
+  for (let step = 1; step <= 4; step += 1) {
+    await page.getByText(`${step} de 5`, { exact: true }).waitFor();
+    await page.getByText('Próximo', { exact: true }).filter({ visible: true }).click();
+  }
+  await page.getByText('5 de 5', { exact: true }).waitFor();
+  await page.getByText('Entendi!', { exact: true }).click();
+  await page.getByText('5 de 5', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The "Acessar" button of a lesson card in the downloads tab's list of a course. */
+export const downloadedLesson = (page: Page, title: string) =>
+  page.getByTestId('downloaded-lessons').getByText(title, { exact: true }).locator('..').getByText('Acessar');
