@@ -13,11 +13,13 @@ import { type PeerServer, startPeers } from '../peers/server';
 import { distDir, type Journey, openProfile, saveFailurePictures } from './harness';
 import {
   closeDownloadedAudio,
+  closePanel,
   downloadAudio,
   downloadedLesson,
   downloadVideo,
   openCourseByLink,
   openLessonOf,
+  openPanel,
   playDownloadedAudio,
   playDownloadedVideo,
   walkLessonTour,
@@ -81,14 +83,12 @@ async function walkPages(page: Page, count: number, check: (index: number) => Pr
 const webPage = (page: Page, index: number) =>
   page.getByTestId('lesson-screen').getByTestId(`lesson-page-${index}`).frameLocator('iframe');
 
-async function openPanel(page: Page, menuId: string, title: string) {
-  await page.getByTestId(`lesson-menu-${menuId}`).click();
-  await page.getByTestId('lesson-panels-title').getByText(title, { exact: true }).waitFor();
-}
-
-async function closePanel(page: Page) {
-  await page.getByTestId('lesson-panels-close').click();
-  await page.getByTestId('lesson-panels-sheet').waitFor({ state: 'detached' });
+/** Writes a comment in the full comments screen; the field empties once it is sent. */
+async function sendComment(page: Page, text: string) {
+  const panel = page.getByTestId('comments-panel');
+  await panel.getByLabel('Seu comentário').fill(text);
+  await panel.getByLabel('Enviar comentário').click();
+  await expect.poll(() => panel.getByLabel('Seu comentário').inputValue()).toBe('');
 }
 
 async function nextLesson(page: Page, title: string) {
@@ -147,9 +147,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await room.getByTestId('lesson-comments-card').click();
     await page.getByTestId('comments-shortcut').click();
     const comments = page.getByTestId('comments-panel');
-    await comments.getByLabel('Seu comentário').fill('Uso a grade do celular para isso.');
-    await comments.getByLabel('Enviar comentário').click();
-    await expect.poll(() => comments.getByLabel('Seu comentário').inputValue()).toBe('');
+    await sendComment(page, 'Uso a grade do celular para isso.');
     await comments.getByText('Mais Antigos', { exact: true }).click();
     const mine = comments.locator('[data-testid^="comment-"]', {
       hasText: 'Uso a grade do celular para isso.',
@@ -235,6 +233,9 @@ describe.each(devices)('the learner road on a $name', (device) => {
     });
     await page.getByTestId('lesson-close').last().click();
     await course.waitFor();
+    await tab(page, 'Aulas Salvas');
+    const saved = page.getByTestId('saved-lessons').getByTestId('saved-group');
+    await saved.filter({ hasText: 'Fotografia Essencial' }).getByText('4 aulas salvas').waitFor();
 
     // Every server stops; the page opened again plays both downloads from the origin's files.
     await context.close();
@@ -251,7 +252,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await closeDownloadedAudio(page);
     await playDownloadedVideo(page, downloadedLesson(page, 'Composição com a regra dos terços'));
 
-    // Back online, on the same origin.
+    // Back online, on the same origin (the stand-in keeps only its sessions across the restart).
     peers = await startPeers({ port, staticDir: distDir, dataDir });
     peers.state.notifications.invites.set(sampleLearner.id, invitesOfAna);
     await page.reload();
@@ -340,9 +341,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await page.getByTestId('lesson-screen').getByTestId('lesson-comments-card').click();
     await page.getByTestId('comments-shortcut').click();
     const panel = page.getByTestId('comments-panel');
-    await panel.getByLabel('Seu comentário').fill('Também uso a grade.');
-    await panel.getByLabel('Enviar comentário').click();
-    await expect.poll(() => panel.getByLabel('Seu comentário').inputValue()).toBe('');
+    await sendComment(page, 'Também uso a grade.');
     await panel.getByText('Todos comentários', { exact: true }).click();
     await panel.getByText('Meus comentários', { exact: true }).waitFor();
     const own = panel.locator('[data-testid^="comment-"]', { hasText: 'Também uso a grade.' });

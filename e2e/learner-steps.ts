@@ -116,3 +116,14 @@ export async function walkLessonTour(page: Page): Promise<void> {
 /** The "Acessar" button of a lesson card in the downloads tab's list of a course. */
 export const downloadedLesson = (page: Page, title: string) =>
   page.getByTestId('downloaded-lessons').getByText(title, { exact: true }).locator('..').getByText('Acessar');
+
+/** Opens a panel of the lesson room from its menu chip, and waits for its title. */
+export async function openPanel(page: Page, menuId: string, title: string): Promise<void> {
+  await page.getByTestId(`lesson-menu-${menuId}`).click();
+  await page.getByTestId('lesson-panels-title').getByText(title, { exact: true }).waitFor();
+}
+
+export async function closePanel(page: Page): Promise<void> {
+  await page.getByTestId('lesson-panels-close').click();
+  await page.getByTestId('lesson-panels-sheet').waitFor({ state: 'detached' });
+}

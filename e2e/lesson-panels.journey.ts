@@ -10,6 +10,7 @@ import type { ProducerContactState } from '../peers/data/producer-contact';
 import { hostedFiles } from '../peers/routes/files';
 import type { OutsideFileHit } from '../peers/routes/outside-files';
 import { type Journey, startJourney } from './harness';
+import { closePanel, openPanel } from './learner-steps';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;
@@ -64,16 +65,6 @@ const anchorClicks = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { anchorClicks: Array<{ href: string; target: string }> }).anchorClicks,
   );
-
-async function openPanel(page: Page, menuId: string, title: string) {
-  await page.getByTestId(`lesson-menu-${menuId}`).click();
-  await page.getByTestId('lesson-panels-title').getByText(title, { exact: true }).waitFor();
-}
-
-async function closePanel(page: Page) {
-  await page.getByTestId('lesson-panels-close').click();
-  await page.getByTestId('lesson-panels-sheet').waitFor({ state: 'detached' });
-}
 
 it('the description folds; a file and "Baixar Todos" land in the downloads, the outside host never gets the token', async () => {
   const { page, peers } = await openLesson();
