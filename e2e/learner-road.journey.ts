@@ -70,7 +70,7 @@ const stackBack = (page: Page) =>
 const answer = (page: Page, text: string) =>
   page.getByRole('button', { name: text, exact: true }).last().click();
 
-/** The carousel's pages of the open lesson, from the first: each `check` sees its page's element. */
+/** The carousel's pages of the open lesson, from the first; `check` is given each page's index. */
 async function walkPages(page: Page, count: number, check: (index: number) => Promise<void>) {
   const room = page.getByTestId('lesson-screen');
   for (let i = 0; i < count; i += 1) {
@@ -110,8 +110,15 @@ describe.each(devices)('the learner road on a $name', (device) => {
     // The invites wait until the first-run guides are closed, so that their hint does not cover them.
     peers.state.notifications.invites.clear();
 
-    context = await openProfile(profile, device.options);
-    let page = context.pages()[0] ?? (await context.newPage());
+    // Uncaught errors of every page the road opens.
+    const pageErrors: string[] = [];
+    const open = async () => {
+      context = await openProfile(profile, device.options);
+      const opened = context.pages()[0] ?? (await context.newPage());
+      opened.on('pageerror', (err) => pageErrors.push(err.message));
+      return opened;
+    };
+    let page = await open();
     await page.goto(`${origin}/`);
 
     // Sign-in, then the first-run greeting and the tabs' tour.
@@ -238,12 +245,11 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await saved.filter({ hasText: 'Fotografia Essencial' }).getByText('4 aulas salvas').waitFor();
 
     // Every server stops; the page opened again plays both downloads from the origin's files.
-    await context.close();
+    await page.context().close();
     context = undefined;
     await peers.close();
     peers = undefined;
-    context = await openProfile(profile, device.options);
-    page = context.pages()[0] ?? (await context.newPage());
+    page = await open();
     await page.goto(origin);
     await tab(page, 'Meus Downloads');
     await page.getByTestId('downloads-home').getByText('Fotografia Essencial', { exact: true }).waitFor();
@@ -348,5 +354,6 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await own.getByText(sampleProducer.name).first().waitFor();
     await expect.poll(() => panel.getByTestId('comment-7001').count()).toBe(0);
     expect(await panel.getByText(sampleLearner.name).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
   }, 240_000);
 });
