@@ -2,13 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
+import { distDir, type Journey, openProfile } from './harness';
 import { signIn } from './sign-in';
 
 /**
@@ -35,17 +35,6 @@ beforeAll(() => {
   if (built.status !== 0) throw new Error(`VITE_E2E build failed:\n${built.stdout}\n${built.stderr}`);
 }, 120_000);
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-function openProfile(): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-}
 
 const video = (peers: PeerServer) => peers.extras.video as VideoControls;
 
@@ -74,7 +63,7 @@ const playingPast = (page: Page, seconds: number) =>
 
 it('a hosted video plays with quality, speed and subtitles, is downloaded, and plays from its copy with every server stopped', async () => {
   const peers = await startPeers({ port: 0, staticDir: build });
-  let context = await openProfile();
+  let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
     peers.state.notifications.invites.clear();
@@ -147,7 +136,7 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
   }
 
   // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
-  context = await openProfile();
+  context = await openProfile(profile);
   page = context.pages()[0] ?? (await context.newPage());
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
