@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
-import { signIn } from './sign-in';
+import { distDir, openProfile } from './harness';
+import { signInWithoutGuides, storedMedia } from './lesson-room';
 
 /**
  * An audio lesson and a hosted video downloaded in the lesson room, then, with every server stopped
@@ -25,17 +25,6 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function openProfile(): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-}
-
 const AUDIO_PATH = '/v3/api/uploads/audios/dicas-de-luz.mp3';
 
 /** Waits until the page's audio (or video) element plays past `seconds`. */
@@ -51,20 +40,6 @@ const playingPast = (page: Page, tag: 'audio' | 'video', seconds: number) =>
 
 /** A sheet row, once the sheet has come to rest (a touch that moves is taken for a scroll). */
 const tapRow = (page: Page, title: string) => page.getByText(title, { exact: true }).click();
-
-const storedMedia = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const folder = await (await root.getDirectoryHandle('Documents')).getDirectoryHandle('media');
-      const names: string[] = [];
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
-      return names.sort();
-    } catch {
-      return [];
-    }
-  });
 
 async function openLesson(page: Page, title: string) {
   await page.evaluate(
@@ -82,17 +57,10 @@ async function openLesson(page: Page, title: string) {
 
 it('an audio and a video downloaded in the lesson room play, are found, selected and removed with every server stopped', async () => {
   const peers = await startPeers({ port: 0, staticDir: distDir });
-  let context = await openProfile();
+  let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signInWithoutGuides(page, peers);
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 
     // The audio streams from the platform: the element's own range requests carry the bearer.
@@ -127,7 +95,7 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
   }
 
   // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
-  context = await openProfile();
+  context = await openProfile(profile);
   page = context.pages()[0] ?? (await context.newPage());
   try {
     await page.goto(peers.origin);

@@ -4,10 +4,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { sampleCatalogue } from '../peers/data/catalogue';
 import { type PeerServer, startPeers } from '../peers/server';
-import { distDir, type Journey, openProfile } from './harness';
-import { signIn } from './sign-in';
+import { distDir, openProfile } from './harness';
+import { openPhotoLesson, pressControl, signInWithoutGuides, storedMedia } from './lesson-room';
 
 /**
  * Faults only a browser shows: the page closed in the middle of a download and opened again on the
@@ -26,46 +25,26 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const videoToken = encodeURIComponent('cinarbo/v/regra-dos-tercos-3101');
 
 /** The origin's media files and the names the stored downloads list gives. */
-function mediaState(page: Page) {
-  return page.evaluate(async () => {
-    const files: string[] = [];
-    try {
-      const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('Documents');
-      const media = await docs.getDirectoryHandle('media');
-      for await (const name of (media as unknown as { keys(): AsyncIterable<string> }).keys())
-        files.push(name);
-    } catch {
-      // No media folder yet: no file.
-    }
+async function mediaState(page: Page) {
+  const files = await storedMedia(page);
+  const named = await page.evaluate(() => {
     const list = JSON.parse(localStorage.getItem('localCourses') ?? '[]') as Array<{
       lessons: Array<{ videos?: Array<{ media: string; files?: string[] }> }>;
     }>;
-    const named = list
+    return list
       .flatMap((c) => c.lessons.flatMap((l) => l.videos ?? []))
-      .flatMap((v) => [v.media, ...(v.files ?? [])]);
-    return { files: files.sort(), named: named.sort() };
+      .flatMap((v) => [v.media, ...(v.files ?? [])])
+      .sort();
   });
+  return { files, named };
 }
 
 const orphans = (s: { files: string[]; named: string[] }) => s.files.filter((f) => !s.named.includes(f));
 const missing = (s: { files: string[]; named: string[] }) => s.named.filter((f) => !s.files.includes(f));
 
 async function openLessonVideo(page: Page) {
-  await page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-  );
-  const course = page.getByTestId('course-screen');
-  await course.getByText('Primeiros passos', { exact: true }).click();
-  await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+  await openPhotoLesson(page);
   await page.getByTestId('video-thumbnail').click();
-}
-
-/** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
-async function pressControl(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-  await button.first().click();
 }
 
 async function startDownload(page: Page) {
@@ -92,14 +71,7 @@ it('a download cut by closing the page leaves, once the app opens again, no file
   let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signInWithoutGuides(page, peers);
     await openLessonVideo(page);
 
     holdLastSegment(peers);
@@ -149,14 +121,7 @@ it('a store that refuses the downloads list keeps no file of the download and sa
   });
   const page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signInWithoutGuides(page, peers);
     await openLessonVideo(page);
     await startDownload(page);
     await page.getByText('Algo inesperado aconteceu, tente novamente!').first().waitFor({ timeout: 20_000 });

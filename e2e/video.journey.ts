@@ -5,11 +5,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { sampleCatalogue } from '../peers/data/catalogue';
 import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
-import { distDir, type Journey, openProfile } from './harness';
-import { signIn } from './sign-in';
+import { distDir, openProfile } from './harness';
+import { openPhotoLesson, pressControl, signInWithoutGuides } from './lesson-room';
 
 /**
  * The hosted video from the lesson room to offline playback. It needs a persistent profile (the
@@ -38,13 +37,6 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const video = (peers: PeerServer) => peers.extras.video as VideoControls;
 
-/** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
-async function pressControl(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-  await button.first().click();
-}
-
 async function pickOption(page: Page, row: string, choice: string) {
   await pressControl(page, 'Opções');
   await page.getByRole('button', { name: row, exact: true }).click();
@@ -66,24 +58,11 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
   let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signInWithoutGuides(page, peers);
     // The offline shell is in place once its worker controls the page.
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 
-    await page.evaluate(
-      (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-      `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-    );
-    const course = page.getByTestId('course-screen');
-    await course.getByText('Primeiros passos', { exact: true }).click();
-    await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+    await openPhotoLesson(page);
     await page.getByTestId('video-thumbnail').click();
     await playingPast(page, 0.3);
 
