@@ -141,13 +141,7 @@ const answers: [string, MalformedAnswer][] = [
       opens: {
         screen: 'lesson-panels-sheet',
         via: async (page) => {
-          await page.evaluate(
-            (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-            `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-          );
-          const course = page.getByTestId('course-screen');
-          await course.getByText('Primeiros passos', { exact: true }).click();
-          await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+          await openPhotoLesson(page);
           await page.getByTestId('lesson-footer-lessons').click();
         },
       },

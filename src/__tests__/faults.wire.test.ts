@@ -21,7 +21,7 @@ import { LessonService } from '#/Services/lesson';
 
 import type { VideoControls } from '../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../peers/server';
-import { course, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
+import { course, downloadAudio, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
 import { freshApp, issuedRecord, settle, storeRecord } from '../Services/__tests__/wire-fixture';
 import { type DeviceState, deviceState, lostSince, orphansIn } from './device-state';
 import { Figures } from './figures';
@@ -220,15 +220,7 @@ describe('peer faults during a download', () => {
             res.write(Buffer.alloc(2000), () => req.socket.destroy());
             return true;
           });
-          return DownloadService.downloadAudio(
-            540,
-            'Áudio',
-            'mp3',
-            '',
-            `${peers.origin}/cortado/aula.mp3`,
-            lesson(3101),
-            course,
-          );
+          return downloadAudio(540, `${peers.origin}/cortado/aula.mp3`);
         },
       },
     ],
@@ -275,15 +267,7 @@ describe('storage refusing writes', () => {
       {
         run: () => {
           quotaOnKv('localCourses');
-          return DownloadService.downloadAudio(
-            541,
-            'Áudio',
-            'mp3',
-            '',
-            `${peers.origin}/v4/uploads/files/apostila.pdf`,
-            lesson(3101),
-            course,
-          );
+          return downloadAudio(541, `${peers.origin}/v4/uploads/files/apostila.pdf`);
         },
       },
     ],

@@ -40,7 +40,7 @@ import { type OutsideHost, startOutsideHost } from '../../peers/outside-host';
 import { FILE_HOST_PATH } from '../../peers/routes/files';
 import type { VideoControls } from '../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../peers/server';
-import { course, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
+import { course, downloadAudio, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
 import { signedInApp } from '../Services/__tests__/learner-fixture';
 import { recordNavigations } from '../Services/__tests__/wire-fixture';
 import { deviceState, lostSince, writtenOutside } from './device-state';
@@ -321,9 +321,7 @@ describe('hostile file names', () => {
   ])('an audio with %s', async (name, id, extension) => {
     const before = await deviceState(fakes, files.root);
     const url = `${peers.origin}${FILE_HOST_PATH}/apostila-modulo-1.pdf`;
-    const got = await attempt(() =>
-      DownloadService.downloadAudio(id as number, 'Áudio', extension, '', url, lesson(3103), course),
-    );
+    const got = await attempt(() => downloadAudio(id, url, 3103, extension));
     const after = await deviceState(fakes, files.root);
     const found = figures.record(`audio name: ${name}`, {
       leaked: writtenOutside(before, after, [path.join('Documents', 'media')]),
@@ -585,32 +583,12 @@ describe('a foreign origin where a credential could go', () => {
         return every(FileService.downloadFile(pdf(`${peers.origin}${p}`)));
       },
     ],
-    [
-      'an audio on an outside host',
-      () =>
-        DownloadService.downloadAudio(
-          530,
-          'Áudio',
-          'mp3',
-          '',
-          `${outside.origin}/a.mp3`,
-          lesson(3101),
-          course,
-        ),
-    ],
+    ['an audio on an outside host', () => downloadAudio(530, `${outside.origin}/a.mp3`)],
     [
       'an audio redirected out',
       async () => {
         redirectOut(hosted);
-        return DownloadService.downloadAudio(
-          531,
-          'Áudio',
-          'mp3',
-          '',
-          `${peers.origin}${hosted}`,
-          lesson(3101),
-          course,
-        );
+        return downloadAudio(531, `${peers.origin}${hosted}`);
       },
     ],
     [

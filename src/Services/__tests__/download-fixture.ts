@@ -6,6 +6,7 @@ import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 
 import type { PeerServer } from '../../../peers/server';
+import { DownloadService } from '../download';
 
 /** The course and lessons the download tests record media under. */
 export const course = {
@@ -24,6 +25,10 @@ export const lesson = (id: number) => ({
 /** The stand-in's variant playlist of a sample video. */
 export const variant = (peers: PeerServer, token: string, quality = 720) =>
   `${peers.origin}/cinarbo/hls/${encodeURIComponent(`cinarbo/v/${token}`)}/${quality}/index.m3u8`;
+
+/** Downloads an audio of the sample course from `url` as the lesson room does. */
+export const downloadAudio = (id: unknown, url: string, lessonId = 3101, extension = 'mp3') =>
+  DownloadService.downloadAudio(id as number, 'Áudio', extension, '', url, lesson(lessonId), course);
 
 export const UUID_TS = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.ts$/;
 
