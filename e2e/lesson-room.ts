@@ -5,14 +5,22 @@ import type { PeerServer } from '../peers/server';
 import type { Journey } from './harness';
 import { signIn } from './sign-in';
 
-/** A first start on a new profile: the first-run guides marked as seen, then the sample learner signed in. */
-export async function signInWithoutGuides(page: Page, peers: PeerServer): Promise<void> {
+/**
+ * A first start on a new profile: the first-run guides marked as seen (the lesson room's tour too,
+ * when asked), then the sample learner signed in.
+ */
+export async function signInWithoutGuides(
+  page: Page,
+  peers: PeerServer,
+  { lessonTourSeen = false }: { lessonTourSeen?: boolean } = {},
+): Promise<void> {
   peers.state.notifications.invites.clear();
   await page.goto(`${peers.origin}/`);
-  await page.evaluate(() => {
+  await page.evaluate((tourSeen) => {
     localStorage.setItem('isFirstLogin', 'false');
     localStorage.setItem('onboardingClosed', 'true');
-  });
+    if (tourSeen) localStorage.setItem('classTour', 'true');
+  }, lessonTourSeen);
   await page.reload();
   await signIn({ page, peers } as unknown as Journey);
 }
