@@ -47,7 +47,8 @@ export default tseslint.config(
     // The app writes through its logger (src/lib/log.ts), which redacts and feeds the crash breadcrumbs;
     // only the logger's console transport writes to the console.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/lib/log-console.ts'],
+    // Tests may print (the suites' figure lines); what they test may not.
+    ignores: ['src/lib/log-console.ts', '**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

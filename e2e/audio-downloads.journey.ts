@@ -16,9 +16,9 @@ import {
   playDownloadedAudio,
   playDownloadedVideo,
   playingPast,
+  signInWithoutGuides,
   storedMedia,
 } from './learner-steps';
-import { signIn } from './sign-in';
 
 /**
  * An audio lesson and a hosted video downloaded in the lesson room, then, with every server stopped
@@ -48,14 +48,7 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
   let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page });
+    await signInWithoutGuides(page, peers);
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 
     // The audio streams from the platform: the element's own range requests carry the bearer.

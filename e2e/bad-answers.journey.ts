@@ -4,6 +4,7 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { sampleLearner } from '../peers/data/users';
 import { type Journey, startJourney } from './harness';
+import { openPhotoLesson } from './learner-steps';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;
@@ -140,13 +141,7 @@ const answers: [string, MalformedAnswer][] = [
       opens: {
         screen: 'lesson-panels-sheet',
         via: async (page) => {
-          await page.evaluate(
-            (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-            `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-          );
-          const course = page.getByTestId('course-screen');
-          await course.getByText('Primeiros passos', { exact: true }).click();
-          await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+          await openPhotoLesson(page);
           await page.getByTestId('lesson-footer-lessons').click();
         },
       },
@@ -342,17 +337,6 @@ const answers: [string, MalformedAnswer][] = [
 async function openCentre(page: Page, tab: string) {
   await page.getByLabel('Centro de notificações').filter({ visible: true }).last().click();
   await page.getByRole('tab', { name: tab, exact: true }).click();
-}
-
-/** The photo course's first lesson, opened from the course page. */
-async function openPhotoLesson(page: Page) {
-  await page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-  );
-  const course = page.getByTestId('course-screen');
-  await course.getByText('Primeiros passos', { exact: true }).click();
-  await course.getByText('Composição com a regra dos terços', { exact: true }).click();
 }
 
 async function sampleList(j: Journey, path: string): Promise<Row[]> {

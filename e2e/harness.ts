@@ -40,18 +40,21 @@ export function findChromium(): string {
   );
 }
 
+// The sandbox cannot start as root; everyone else keeps it.
+const launchArgs = () => (process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs);
+
 export function launchChromium(): Promise<Browser> {
-  // The sandbox cannot start as root; everyone else keeps it.
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  return chromium.launch({ executablePath: findChromium(), args: launchArgs(), headless: true });
 }
 
-/** Opens a Chromium with its own profile folder (kept across browsers: worker, caches, origin files). */
+/**
+ * Chromium on a profile folder of its own, phone-sized unless told: what the origin stores (its
+ * files, its worker, its storage) outlives the browser, as on a device.
+ */
 export function openProfile(profile: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args,
+    args: launchArgs(),
     headless: true,
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',

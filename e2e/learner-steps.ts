@@ -1,5 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { sampleCatalogue } from '../peers/data/catalogue';
+import type { PeerServer } from '../peers/server';
+import { signIn } from './sign-in';
+
 /** Steps of the lesson room and the downloads tab that several journeys take the same way. */
 
 /** Waits until the page's audio (or video) element plays past `seconds`. */
@@ -126,4 +130,35 @@ export async function openPanel(page: Page, menuId: string, title: string): Prom
 export async function closePanel(page: Page): Promise<void> {
   await page.getByTestId('lesson-panels-close').click();
   await page.getByTestId('lesson-panels-sheet').waitFor({ state: 'detached' });
+}
+
+/**
+ * A first start on a new profile: the first-run guides marked as seen (the lesson room's tour too,
+ * when asked), then the sample learner signed in.
+ */
+export async function signInWithoutGuides(
+  page: Page,
+  peers: PeerServer,
+  { lessonTourSeen = false }: { lessonTourSeen?: boolean } = {},
+): Promise<void> {
+  peers.state.notifications.invites.clear();
+  await page.goto(`${peers.origin}/`);
+  await page.evaluate((tourSeen) => {
+    localStorage.setItem('isFirstLogin', 'false');
+    localStorage.setItem('onboardingClosed', 'true');
+    if (tourSeen) localStorage.setItem('classTour', 'true');
+  }, lessonTourSeen);
+  await page.reload();
+  await signIn({ page });
+}
+
+/** The photo course's first lesson, opened from the course page. */
+export async function openPhotoLesson(page: Page): Promise<void> {
+  await page.evaluate(
+    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
+    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
+  );
+  const course = page.getByTestId('course-screen');
+  await course.getByText('Primeiros passos', { exact: true }).click();
+  await course.getByText('Composição com a regra dos terços', { exact: true }).click();
 }

@@ -5,11 +5,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { sampleCatalogue } from '../peers/data/catalogue';
 import { type PeerServer, startPeers } from '../peers/server';
 import { distDir, openProfile, saveFailurePictures } from './harness';
-import { pressControl } from './learner-steps';
-import { signIn } from './sign-in';
+import { openPhotoLesson, pressControl, signInWithoutGuides } from './learner-steps';
 
 /**
  * The hosted video from the lesson room to offline playback. It needs a persistent profile (the
@@ -59,24 +57,11 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
   let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
-    peers.state.notifications.invites.clear();
-    await page.goto(`${peers.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('isFirstLogin', 'false');
-      localStorage.setItem('onboardingClosed', 'true');
-    });
-    await page.reload();
-    await signIn({ page });
+    await signInWithoutGuides(page, peers);
     // The offline shell is in place once its worker controls the page.
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 
-    await page.evaluate(
-      (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-      `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-    );
-    const course = page.getByTestId('course-screen');
-    await course.getByText('Primeiros passos', { exact: true }).click();
-    await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+    await openPhotoLesson(page);
     await page.getByTestId('video-thumbnail').click();
     await playingPast(page, 0.3);
 

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface OutsideRequest {
   method: string;
   path: string;
+  /** Path and query as sent, where a token in the address would show. */
+  url: string;
   headers: Record<string, string>;
 }
 
@@ -37,6 +39,7 @@ export async function startOutsideHost({ cors = true }: OutsideHostOptions = {})
     requests.push({
       method: req.method ?? 'GET',
       path: new URL(req.url ?? '/', 'http://outside').pathname,
+      url: req.url ?? '/',
       headers,
     });
     res.writeHead(200, {

@@ -186,18 +186,22 @@ class DownloadServiceClass {
 
   /**
    * Every change of the list: one at a time in this tab and, where the browser can, across tabs;
-   * the list is read again inside, so two changes never write over each other.
+   * the list is read again inside, so two changes never write over each other. `written` runs once
+   * the new list is stored, still inside the change.
    */
   private change<T>(
-    mutate: (list: LocalCourse[]) => Promise<{ list: LocalCourse[]; result: T }>,
+    mutate: (
+      list: LocalCourse[],
+    ) => Promise<{ list: LocalCourse[]; result: T; written?: () => Promise<void> }>,
   ): Promise<T> {
     return this.queue.run(() =>
       withLock(async () => {
         const { list: stored } = await this.readStored();
-        const { list, result } = await mutate(stored);
+        const { list, result, written } = await mutate(stored);
         await layer('kv').setItem(LOCAL_COURSES, JSON.stringify(list));
         this.localCourses$.next(list);
         this.channel?.postMessage('changed');
+        await written?.();
         return result;
       }),
     );
@@ -437,24 +441,28 @@ class DownloadServiceClass {
 
   /**
    * Drops a lesson from the list and deletes the files of every medium it held, decided from the
-   * records as they were before the change; files the records do not name are never touched.
+   * records as they were before the change; files the records do not name are never touched. The
+   * files go only once the list without the lesson is stored: a list that cannot be written keeps
+   * both, and a file that cannot be deleted is left to the start-up clean-up.
    */
   private removeLesson(lessonId: number): Promise<LocalCourse[]> {
     return this.change(async (list) => {
       const dropped = list.flatMap((c) => c.lessons.filter((l) => l.id === lessonId));
       const names = dropped.flatMap(filesOfLesson);
       const fs = layer('fileSystem');
-      await Promise.all(
-        names.map(async (n) => {
-          try {
-            await fs.unlink(this.mediaPath(n));
-          } catch (err) {
-            log.warn('a file could not be deleted:', (err as Error)?.message);
-          }
-        }),
-      );
       const next = withoutLesson(list, lessonId);
-      return { list: next, result: next };
+      const written = async () => {
+        await Promise.all(
+          names.map(async (n) => {
+            try {
+              await fs.unlink(this.mediaPath(n));
+            } catch (err) {
+              log.warn('a file could not be deleted:', (err as Error)?.message);
+            }
+          }),
+        );
+      };
+      return { list: next, result: next, written };
     });
   }
 

@@ -1,12 +1,30 @@
 import { isInsideFolder, joinPath } from '#/platform/fileSystem/paths';
 
 const MAX_NAME = 150;
+/**
+ * File systems limit a name to 255 bytes, not letters: a title of accented letters or emoji within
+ * 150 letters can be far longer. This leaves room for the extension and a " (2)" suffix.
+ */
+const MAX_NAME_BYTES = 180;
 const MAX_EXTENSION = 16;
 
 /** Characters that would change the folder or be refused by a file system. */
 const UNSAFE = /[/\\<>:"|?*]/g;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g;
+
+const encoder = new TextEncoder();
+
+/** The longest start of the letters whose UTF-8 form fits in `max` bytes. */
+function withinBytes(letters: string[], max: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (; end < letters.length; end += 1) {
+    bytes += encoder.encode(letters[end]).length;
+    if (bytes > max) break;
+  }
+  return letters.slice(0, end).join('');
+}
 
 /**
  * The name a downloaded file is saved under, from a title that comes from the servers: the app's
@@ -29,7 +47,7 @@ export function downloadFileName(
     .trim()
     .replace(/^[.\s]+/, '')
     .replace(/[.\s]+$/, '');
-  name = Array.from(name).slice(0, MAX_NAME).join('').trim();
+  name = withinBytes(Array.from(name).slice(0, MAX_NAME), MAX_NAME_BYTES).trim();
   if (!name) name = 'arquivo';
 
   const ext = Array.from(String(extension ?? '').replace(/^\./, ''))

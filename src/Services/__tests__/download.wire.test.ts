@@ -14,6 +14,7 @@ import { resetServices } from '#/test-support/reset-services';
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
 import { type PeerServer, startPeers } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
+import { course, lesson, UUID_TS, variant as videoVariant } from './download-fixture';
 import { signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
@@ -42,20 +43,11 @@ afterEach(async () => {
 const video = () => peers.extras.video;
 const mediaDir = () => path.join(root, 'Documents', 'media');
 const files = async () => (await readdir(mediaDir()).catch(() => [] as string[])).sort();
-const variant = (token: string, quality = 720) =>
-  `${peers.origin}/cinarbo/hls/${encodeURIComponent(`cinarbo/v/${token}`)}/${quality}/index.m3u8`;
-const course = {
-  hash: 'fotografia-essencial',
-  title: 'Fotografia Essencial',
-  total_lessons: 10,
-  customizations: { avatar: '/a.png', image_card_showcase: '/c.png' },
-};
-const lesson = (id: number) => ({ id, title: `Aula ${id}`, image: `/l${id}.png`, hash_course: course.hash });
+const variant = (token: string, quality = 720) => videoVariant(peers, token, quality);
 const stored = async () =>
   JSON.parse((await fakes.kv.getItem('localCourses')) ?? 'null') as LocalCourse[] | null;
 const download = (videoId: number, token = 'regra-dos-tercos-3101', lessonId = 3101) =>
   DownloadService.downloadLesson(videoId, 'Título', 'capa.png', [], variant(token), lesson(lessonId), course);
-const UUID_TS = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.ts$/;
 
 describe('video download', () => {
   it('fetches 45 segments in batches of 20, 20 and 5 with the progress before each, and rewrites by position', async () => {

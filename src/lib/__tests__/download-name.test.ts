@@ -26,6 +26,17 @@ describe('downloadFileName', () => {
     expect(name.endsWith('.pdf')).toBe(true);
     expect(Array.from(name).length).toBeLessThanOrEqual(154);
   });
+
+  it.each([
+    ['emoji', '😀'.repeat(300)],
+    ['accented letters', 'ç'.repeat(200)],
+    ['ideographs', '講'.repeat(150)],
+  ])('keeps a title of %s within the 255 bytes a file system allows', (_kind, title) => {
+    const name = downloadFileName(title, '.pdf');
+    expect(name.endsWith('.pdf')).toBe(true);
+    expect(Buffer.byteLength(`${name.slice(0, -4)} (99).pdf`)).toBeLessThanOrEqual(255);
+    expect(name.length).toBeGreaterThan(50);
+  });
 });
 
 describe('pathInFolder', () => {
