@@ -16,9 +16,11 @@ import { Readable } from 'node:stream';
 
 import { networkError } from '#/lib/api-errors';
 
-import { openDownload } from './open-download';
+import { openNodeDownload } from './node-http';
 import type { FileSystemLayer, FinishedDownload } from './types';
 import { writeStoredZip } from './zip';
+
+const firstValue = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 async function filesUnder(dir: string, prefix: string): Promise<Array<[string, string]>> {
   const out: Array<[string, string]> = [];
@@ -81,7 +83,7 @@ export function createNodeFileSystem(
 
     async download(request, onProgress) {
       const target = inside(request.path);
-      const { res, body, total, config } = await openDownload(request);
+      const { status, headers, body, total, config } = await openNodeDownload(request);
       const folder = path.dirname(target);
       // One folder holds every segment of a lesson: made once, not once per file.
       if (!made.has(folder)) {
@@ -94,7 +96,7 @@ export function createNodeFileSystem(
       let handle: FileHandle | undefined;
       try {
         handle = await open(target, 'w');
-        for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
+        for await (const chunk of body as AsyncIterable<Buffer>) {
           await handle.write(chunk);
           received += chunk.length;
           onProgress?.({ received, total });
@@ -103,6 +105,7 @@ export function createNodeFileSystem(
         handle = undefined;
       } catch {
         // A half-written file must not pass for the document.
+        body.destroy();
         await handle?.close().catch(() => undefined);
         made.delete(folder);
         await rm(target, { force: true });
@@ -110,9 +113,9 @@ export function createNodeFileSystem(
       }
       const done: FinishedDownload = {
         path: request.path,
-        status: res.status,
+        status,
         size: received,
-        mimeType: res.headers.get('content-type') ?? request.mimeType,
+        mimeType: firstValue(headers['content-type']) ?? request.mimeType,
       };
       return done;
     },
