@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -105,19 +105,40 @@ describe('the Node layer downloads over node:http as fetch would', () => {
 
   it('decodes a compressed body', async () => {
     const text = 'segmento '.repeat(500);
-    const server = createServer((_req, res) => {
-      res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': 'video/mp2t' });
-      res.end(gzipSync(text));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-    try {
-      const { port } = server.address() as AddressInfo;
-      const done = await fetchTo(`http://127.0.0.1:${port}/s.ts`);
-      expect(done.size).toBe(text.length);
-      expect(await readFile(target(), 'utf8')).toBe(text);
-    } finally {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
+    await withServer(
+      (_req, res) => {
+        res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': 'video/mp2t' });
+        res.end(gzipSync(text));
+      },
+      async (origin) => {
+        expect((await fetchTo(`${origin}/s.ts`)).size).toBe(text.length);
+        expect(await readFile(target(), 'utf8')).toBe(text);
+      },
+    );
+  });
+
+  it('a body cut short fails as a network error and leaves no file', async () => {
+    await withServer(
+      (_req, res) => {
+        res.writeHead(200, { 'content-length': '100000', 'content-type': 'video/mp2t' });
+        res.write(Buffer.alloc(5000, 1), () => res.destroy());
+      },
+      async (origin) => {
+        await expect(fetchTo(`${origin}/s.ts`)).rejects.toThrow('Network Error');
+        expect(existsSync(target())).toBe(false);
+      },
+    );
   });
 });
+
+/** A bare server for answers the stand-in does not give (compressed or broken bodies). */
+async function withServer(handler: RequestListener, run: (origin: string) => Promise<void>) {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  try {
+    await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
