@@ -88,6 +88,8 @@ function decoded(res: IncomingMessage): { body: Readable; encoded: boolean } {
     const decoder = make();
     const from = body;
     from.once('error', (err) => decoder.destroy(err));
+    // A decoder given up must not leave the answer unread on its connection.
+    decoder.once('close', () => from.destroy());
     body = from.pipe(decoder);
   }
   return { body, encoded: decoders.length > 0 };

@@ -90,7 +90,11 @@ export function createNodeFileSystem(
       const folder = path.dirname(target);
       // One folder holds every segment of a lesson: made once, not once per file.
       if (!made.has(folder)) {
-        await mkdir(folder, { recursive: true });
+        // A body nobody reads would hold its connection.
+        await mkdir(folder, { recursive: true }).catch((err: unknown) => {
+          body.destroy();
+          throw err;
+        });
         made.add(folder);
       }
       // Chunk by chunk straight into the file, with plain system calls: on a local file each takes
