@@ -287,7 +287,8 @@ class DownloadServiceClass {
   ) {
     const fs = layer('fileSystem');
     const target = this.mediaPath(name);
-    const temp = this.mediaPath(`${name}.part`);
+    // Beside the checked target, in the same folder: no second check per file.
+    const temp = `${target}.part`;
     try {
       await fs.download(
         { url, path: temp, signal, headers, credentials: 'omit' },

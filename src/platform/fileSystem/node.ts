@@ -1,24 +1,28 @@
-import { createReadStream, createWriteStream } from 'node:fs';
-import {
-  access,
-  copyFile,
-  type FileHandle,
-  mkdir,
-  open,
-  readdir,
-  readFile,
-  rename,
-  rm,
-  writeFile,
-} from 'node:fs/promises';
+import { closeSync, createReadStream, createWriteStream, openSync, renameSync, writeSync } from 'node:fs';
+import { access, copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 
 import { networkError } from '#/lib/api-errors';
 
-import { openDownload } from './open-download';
+import { openNodeDownload } from './node-http';
 import type { FileSystemLayer, FinishedDownload } from './types';
 import { writeStoredZip } from './zip';
+
+function writeWhole(fd: number, chunk: Buffer): void {
+  for (let at = 0; at < chunk.length;) at += writeSync(fd, chunk, at);
+}
+
+function closeQuietly(fd: number): void {
+  try {
+    closeSync(fd);
+  } catch {
+    // The download failed already; the file is deleted next.
+  }
+}
+
+const firstValue = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 async function filesUnder(dir: string, prefix: string): Promise<Array<[string, string]>> {
   const out: Array<[string, string]> = [];
@@ -77,42 +81,56 @@ export function createNodeFileSystem(
     readBlob: async (p, type) => new Blob([await readFile(inside(p))], type ? { type } : {}),
     writeFile: (p, text) => writeFile(inside(p), text, 'utf8'),
     readDir: (p) => readdir(inside(p)),
-    move: (from, to) => rename(inside(from), inside(to)),
+    // One system call, as the download's own writes (see there).
+    move: async (from, to) => renameSync(inside(from), inside(to)),
 
     async download(request, onProgress) {
       const target = inside(request.path);
-      const { res, body, total, config } = await openDownload(request);
+      const { status, headers, body, total, config } = await openNodeDownload(request);
       const folder = path.dirname(target);
       // One folder holds every segment of a lesson: made once, not once per file.
       if (!made.has(folder)) {
-        await mkdir(folder, { recursive: true });
+        // A body nobody reads would hold its connection.
+        await mkdir(folder, { recursive: true }).catch((err: unknown) => {
+          body.destroy();
+          throw err;
+        });
         made.add(folder);
       }
-      // Chunk by chunk straight into the file: fewer steps per file than a stream pipeline, and
-      // nothing larger than one chunk is ever held.
+      // Chunk by chunk straight into the file, with plain system calls: on a local file each takes
+      // microseconds, less than a hand-off to the thread pool and back; nothing larger than one
+      // chunk is ever held.
       let received = 0;
-      let handle: FileHandle | undefined;
+      let fd: number | undefined;
       try {
-        handle = await open(target, 'w');
-        for await (const chunk of body as unknown as AsyncIterable<Uint8Array>) {
-          await handle.write(chunk);
+        fd = openSync(target, 'w');
+        const file = fd;
+        body.on('data', (chunk: Buffer) => {
+          try {
+            writeWhole(file, chunk);
+          } catch (err) {
+            body.destroy(err as Error);
+            return;
+          }
           received += chunk.length;
           onProgress?.({ received, total });
-        }
-        await handle.close();
-        handle = undefined;
+        });
+        await finished(body);
+        closeSync(fd);
+        fd = undefined;
       } catch {
         // A half-written file must not pass for the document.
-        await handle?.close().catch(() => undefined);
+        body.destroy();
+        if (fd !== undefined) closeQuietly(fd);
         made.delete(folder);
         await rm(target, { force: true });
         throw networkError(config);
       }
       const done: FinishedDownload = {
         path: request.path,
-        status: res.status,
+        status,
         size: received,
-        mimeType: res.headers.get('content-type') ?? request.mimeType,
+        mimeType: firstValue(headers['content-type']) ?? request.mimeType,
       };
       return done;
     },
