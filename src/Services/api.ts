@@ -6,6 +6,7 @@ import { answerStatus, NoInternetError } from '#/lib/api-errors';
 import { type HttpRequest, httpRequest, type HttpResponse } from '#/lib/http-client';
 import { type AuthTokens, isTooOld, loadedTokens, sessionEpoch, signOut, storeTokens } from '#/lib/session';
 import { hasLayer, layer } from '#/platform/registry';
+import { webOriginOf } from '#/utils/web-url';
 
 export { ApiRequestError, NoInternetError } from '#/lib/api-errors';
 export type { ApiEnvelope } from '#/lib/learner-api';
@@ -58,6 +59,17 @@ export function joinUrl(base: string, path: string): string {
 }
 
 const isAbsolute = (url: string) => /^https?:\/\//i.test(url);
+
+/** Whether an address is on a server the API client talks to: anywhere else would get the bearer. */
+function isApiAddress(url: string): boolean {
+  const origin = webOriginOf(url);
+  return (
+    origin !== null &&
+    [Environment.apiEndpoint, Environment.apiV4Endpoint, Environment.cinarboAPI].some(
+      (base) => !!base && webOriginOf(base) === origin,
+    )
+  );
+}
 
 /** A path built from outside values: every segment is encoded, so an id cannot add or climb segments. */
 export function apiPath(...segments: Array<string | number>): string {
@@ -167,6 +179,8 @@ class ApiServiceClass {
   ): Observable<ApiEnvelope> {
     return defer(() => {
       if (!this.connection$.value) return throwError(() => new NoInternetError());
+      const target = this.resolve(url);
+      if (!isApiAddress(target)) return throwError(() => new Error('Endereço fora da plataforma'));
       // The session the request was signed for; null when it went unsigned.
       let signedFor: number | null = null;
       const tokenSource = opts.signedWith
@@ -181,7 +195,7 @@ class ApiServiceClass {
           };
           if (tokens) headers.Authorization = `Bearer ${tokens.token}`;
           Object.assign(headers, opts.headers ?? {});
-          const req: HttpRequest = { method, url: this.resolve(url), headers };
+          const req: HttpRequest = { method, url: target, headers };
           if (method === 'GET') req.params = opts.params;
           if (method === 'POST' || method === 'PUT') req.data = opts.data;
           // A bearer or a body (sign-in exchange, profile, password) must not be carried off by a redirect.

@@ -23,6 +23,7 @@ import { openDeepLink } from '#/navigation/deep-link-router';
 import type { Fakes } from '#/platform/fakes';
 import { isSignedByPushService, toRemoteMessage } from '#/platform/push/browser';
 import { externalAddressWithToken } from '#/screens/lesson/content/content-address';
+import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { CourseService } from '#/Services/course';
 import { DownloadService } from '#/Services/download';
@@ -537,6 +538,10 @@ describe('a foreign origin where a credential could go', () => {
         redirectOut('/v4/learner/lessons/3101');
         return lastValueFrom(LessonService.getLesson(3101));
       },
+    ],
+    [
+      'the API client given an address on another origin',
+      async () => lastValueFrom(ApiService.get(`${outside.origin}/v4/user`)),
     ],
     [
       'a video service address from a content on another origin',

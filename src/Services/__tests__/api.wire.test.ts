@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +13,7 @@ import { type PeerServer, startPeers } from '../../../peers/server';
 import { ApiService, NoInternetError } from '../api';
 import { AuthService } from '../auth';
 import { UserService } from '../user';
-import { freshApp, issuedRecord, settle, storeRecord, userUrl } from './wire-fixture';
+import { freshApp, issuedRecord, learnerApiDown, settle, storeRecord, userUrl } from './wire-fixture';
 
 const AGE_LIMIT = 780000;
 let peers: PeerServer;
@@ -359,21 +358,12 @@ describe('redirects', () => {
 });
 
 describe('error texts of real failures', () => {
-  async function closedPort(): Promise<number> {
-    const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as { port: number };
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    return port;
-  }
-
   it('turns a 403, a refused connection and offline into their texts', async () => {
     peers.script('GET', '/v3/forbidden', { status: 403, body: { message: 'Forbidden' } });
     const forbidden = await settle(ApiService.get('forbidden'));
     expect(Utils.errorMessageFormatter(forbidden.error)).toBe('Sem permissão de acesso');
 
-    const port = await closedPort();
-    const refused = await settle(ApiService.get(`http://127.0.0.1:${port}/v4/user`));
+    const refused = await settle(ApiService.get(await learnerApiDown(fakes)));
     expect(refused.error.message).toBe('Network Error');
     expect(Utils.errorMessageFormatter(refused.error)).toBe('Instabilidade no sistema...');
 

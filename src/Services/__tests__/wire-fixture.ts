@@ -1,5 +1,7 @@
 import '../session-steps';
 
+import { createServer } from 'node:http';
+
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
 import { Environment } from '#/config/environment';
@@ -28,6 +30,23 @@ export function freshApp(peers: PeerServer) {
   peers.clearRequests();
   peers.clearScripts();
   return fakes;
+}
+
+/** A loopback port nothing listens on: a connection there is refused. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** Points the learner API at a server that is down; returns its address of the learner record. */
+export async function learnerApiDown(fakes: ReturnType<typeof installFakes>): Promise<string> {
+  const origin = `http://127.0.0.1:${await closedPort()}`;
+  fakes.remoteConfig.active = { ...fakes.remoteConfig.active, prodLearnerApi: `${origin}/v4/` };
+  Environment.startRemoteConfig();
+  return `${origin}/v4/user`;
 }
 
 /** A token record the stand-in accepts, with its refresh token registered there. */

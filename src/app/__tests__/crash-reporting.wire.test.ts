@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '#/lib/log';
 import { browserCrashReporter } from '#/platform/crashReporter/browser';
 import { eventFromError, parseDsn } from '#/platform/crashReporter/events';
+import type { Fakes } from '#/platform/fakes';
 import { setLayer } from '#/platform/registry';
-import { freshApp, settle } from '#/Services/__tests__/wire-fixture';
+import { freshApp, learnerApiDown, settle } from '#/Services/__tests__/wire-fixture';
 import { ApiService } from '#/Services/api';
 
 import { crashProject } from '../../../peers/data/app-shell';
@@ -70,14 +70,6 @@ describe('crash filter', () => {
   });
 });
 
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
-
 describe('crash filter on real failures of the API client', () => {
   it.each([
     [
@@ -88,7 +80,7 @@ describe('crash filter on real failures of the API client', () => {
       },
       'dropped',
     ],
-    ['a network failure', async () => `http://127.0.0.1:${await closedPort()}/v4/user`, 'dropped'],
+    ['a network failure', (fakes: Fakes) => learnerApiDown(fakes), 'dropped'],
     [
       'offline',
       async () => {
@@ -105,9 +97,9 @@ describe('crash filter on real failures of the API client', () => {
       },
       'sent',
     ],
-  ])('%s is %s', async (_case, prepare, outcome) => {
-    freshApp(peers);
-    const { error } = await settle(ApiService.get(await prepare()));
+  ])('%s is %s', async (_case, prepare: (fakes: Fakes) => Promise<string>, outcome) => {
+    const fakes = freshApp(peers);
+    const { error } = await settle(ApiService.get(await prepare(fakes)));
     expect(error).toBeInstanceOf(Error);
     expect(decide(error)).toBe(outcome);
   });
