@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { CourseSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { Socket } from '#/Services/socket';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
@@ -70,17 +66,7 @@ async function logsOf(action: string) {
 async function openCourse(courseHash: string) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
+  await openInApp('ShowCase', 'Course', { courseHash });
   return screen.findByTestId('course-screen');
 }
 
@@ -187,15 +173,7 @@ describe('course page', () => {
 
   it('a failed course request draws nothing', async () => {
     peers.script('GET', coursePath(photo), { status: 500, body: {} });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <MainTabs />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    await openInApp('ShowCase', 'Course', { courseHash: photo });
     await waitFor(() => expect(gets(coursePath(photo))).toHaveLength(1));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(1));
     expect(screen.queryByTestId('course-screen')).toBeNull();

@@ -2,25 +2,20 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigate, navigationRef } from '#/lib/navigation-ref';
+import { navigationRef } from '#/lib/navigation-ref';
 import { DownloadsSearchText } from '#/lib/search-text';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { type PeerServer, startPeers } from '../../../../peers/server';
-import { SelectAllProvider } from '../SelectAllProvider';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -89,19 +84,7 @@ async function seed() {
 }
 
 async function openDownloads() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <SelectAllProvider>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </SelectAllProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('Downloads', { screen: 'DownloadsHome' }));
+  await openInApp('Downloads', 'DownloadsHome');
   return within(await screen.findByTestId('downloads-home'));
 }
 

@@ -1,17 +1,13 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
-import { ClassTourProvider } from '#/components/tours';
 import { navigationRef } from '#/lib/navigation-ref';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { CourseService } from '#/Services/course';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -38,17 +34,7 @@ afterEach(() => {
 });
 
 async function openRoute(screenName: string, params?: object, testId = '') {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: screenName, params })));
+  await openInApp('ShowCase', screenName, params);
   return within(await screen.findByTestId(testId));
 }
 

@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigate, navigationRef } from '#/lib/navigation-ref';
-import { MainTabs } from '#/navigation/MainTabs';
+import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
@@ -67,22 +63,7 @@ async function logsOf(action: string) {
 async function openLesson(lessonId: number | string, courseHash: string = photo) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() =>
-    navigate('ShowCase', {
-      screen: 'Lesson',
-      params: { lessonId: lessonId as number, courseHash },
-    }),
-  );
+  await openInApp('ShowCase', 'Lesson', { lessonId: lessonId as number, courseHash });
   await screen.findByTestId('lesson-footer');
   return within(screen.getByTestId('lesson-screen'));
 }
@@ -182,22 +163,7 @@ describe('lesson screen', () => {
 
   it('a lesson id that is no number asks for nothing and says the lesson could not load', async () => {
     Socket.initSocket();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() =>
-      navigate('ShowCase', {
-        screen: 'Lesson',
-        params: { lessonId: 'aula' as unknown as number, courseHash: photo },
-      }),
-    );
+    await openInApp('ShowCase', 'Lesson', { lessonId: 'aula' as unknown as number, courseHash: photo });
     await waitFor(() =>
       expect(fakes.toast.shown).toContainEqual({
         type: 'error',
@@ -366,22 +332,7 @@ describe('malformed answers in the lesson room', () => {
   ])('a lesson answer that is %s: the load error, not a crash', async (_case, data) => {
     peers.script('GET', lessonPath(L.learner), { status: 200, body: { data } });
     Socket.initSocket();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() =>
-      navigate('ShowCase', {
-        screen: 'Lesson',
-        params: { lessonId: L.learner, courseHash: photo },
-      }),
-    );
+    await openInApp('ShowCase', 'Lesson', { lessonId: L.learner, courseHash: photo });
     await waitFor(() =>
       expect(fakes.toast.shown).toContainEqual({
         type: 'error',

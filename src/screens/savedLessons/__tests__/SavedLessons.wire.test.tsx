@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { SavedLessonsSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import { type PeerServer, startPeers } from '../../../../peers/server';
@@ -51,17 +47,7 @@ const savedGets = () => peers.requestsTo('GET', SAVED).length;
 const saves = () => peers.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/save'));
 
 async function openSavedLessons() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+  await openInApp('SavedLessons', 'SavedLessonsHome');
   return screen.findByTestId('saved-lessons');
 }
 

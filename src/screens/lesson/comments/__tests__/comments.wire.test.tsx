@@ -1,17 +1,12 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
+import { openInApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import type { SampleReport } from '../../../../../peers/routes/reports';
 import { type PeerServer, startPeers } from '../../../../../peers/server';
@@ -39,19 +34,7 @@ const requests = (method: string, path: string) =>
 const reports = () => peers.extras.reports as SampleReport[];
 
 function mount(route: 'Comments' | 'Replies', params: object) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return waitFor(() => expect(navigationRef.isReady()).toBe(true)).then(() =>
-    // Loosely typed on purpose: the cases hand over partial records.
-    act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: route, params }))),
-  );
+  return openInApp('ShowCase', route, params);
 }
 
 async function openComments() {

@@ -1,0 +1,57 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { expect } from 'vitest';
+
+import { ClassTourProvider } from '#/components/tours';
+import { navigationRef } from '#/lib/navigation-ref';
+import { MainTabs } from '#/navigation/MainTabs';
+import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
+import { metrics } from '#/test-support/safe-area';
+
+/**
+ * The signed-in tabs under the providers the app root puts around them, on a phone-sized window,
+ * with the app's navigation reference on the container.
+ */
+export function mountApp() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <SelectAllProvider>
+          <ClassTourProvider>
+            <MainTabs />
+          </ClassTourProvider>
+        </SelectAllProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/**
+ * Mounts the app and, once its container is ready, opens `screen` of the `tab` stack. Loosely typed
+ * on purpose: cases hand over partial or malformed params.
+ */
+export async function openInApp(tab: string, screen: string, params?: object) {
+  mountApp();
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.dispatch(CommonActions.navigate(tab, { screen, params })));
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Screens of one stack with its default header, on a phone-sized window; the first is shown. */
+export function mountInStack(screens: Record<string, ComponentType>) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
