@@ -1,21 +1,21 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { CourseSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { Socket } from '#/Services/socket';
 import { openInApp } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import { type PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, financeWithTerms, englishBlocked, marketingFree } = sampleCatalogue;
 
@@ -23,23 +23,16 @@ let peers: PeerServer;
 let fakes: Fakes;
 let rt: RealtimeControls;
 
-beforeAll(async () => {
+withWireApp({
+  start: issuedApp,
   // The course page is loaded when first opened; load it here, outside the timed waits.
-  await import('#/screens/course/CourseScreen');
-  peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime as RealtimeControls;
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  resetDeepLinkRouterForTests();
-  rt.logs.clear();
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+  preload: () => import('#/screens/course/CourseScreen'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    rt = peers.extras.realtime as RealtimeControls;
+    resetDeepLinkRouterForTests();
+    rt.logs.clear();
+  },
 });
 
 const coursePath = (hash: string) => `/v4/learner/course/${hash}`;

@@ -2,8 +2,8 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { navigationRef } from '#/lib/navigation-ref';
 import { DownloadsSearchText } from '#/lib/search-text';
@@ -13,29 +13,23 @@ import { setLayer } from '#/platform/registry';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
 import { openInApp } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import { type PeerServer } from '../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;
 let root: string;
 
-beforeAll(async () => {
-  await import('../DownloadsStack');
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-downloads-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetServices();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  preload: () => import('../DownloadsStack'),
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-downloads-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
 });
 
 const mediaFiles = async () =>

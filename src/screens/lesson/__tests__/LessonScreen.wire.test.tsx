@@ -1,20 +1,20 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
 import { openInApp } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import { type PeerServer } from '../../../../peers/server';
 
 const { photo } = sampleCatalogue;
 const L = sampleCatalogue.lessons;
@@ -23,20 +23,14 @@ let peers: PeerServer;
 let fakes: Fakes;
 let rt: RealtimeControls;
 
-beforeAll(async () => {
-  await import('#/screens/lesson/LessonScreen');
-  peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime as RealtimeControls;
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  rt.logs.clear();
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () => import('#/screens/lesson/LessonScreen'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    rt = peers.extras.realtime as RealtimeControls;
+    rt.logs.clear();
+  },
 });
 
 const lessonPath = (id: number, rest = '') => `/v4/learner/lessons/${id}${rest}`;

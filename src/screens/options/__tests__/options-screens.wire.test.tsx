@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import { CertificatesSearchText } from '#/lib/search-text';
@@ -9,9 +9,9 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
 import { mountInStack } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import { type PeerServer } from '../../../../peers/server';
 import { AboutScreen } from '../AboutScreen';
 import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
 import { CertificatesScreen } from '../CertificatesScreen';
@@ -24,18 +24,10 @@ import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetServices();
-  appReviewVisible$.next(false);
+withWireApp({
+  start: signedInApp,
+  setUp: (app) => ({ peers, fakes } = app),
+  tearDown: () => appReviewVisible$.next(false),
 });
 
 describe('certificates', () => {

@@ -1,17 +1,17 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { SavedLessonsSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { openInApp } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import { type PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, lessons } = sampleCatalogue;
 const SAVED = '/v4/learner/savedlessons';
@@ -19,27 +19,20 @@ const SAVED = '/v4/learner/savedlessons';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  await import('#/navigation/SavedLessonsStack');
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  resetDeepLinkRouterForTests();
-  await storeRecord(issuedRecord(peers));
-  peers.state.lessonRoom.saved.clear();
-  for (const [id, at] of [
-    [lessons.learnerWatched, '2026-11-10T12:00:00.000Z'],
-    [4201, '2026-11-15T08:00:00.000Z'],
-    [lessons.free, '2026-11-12T19:30:00.000Z'],
-  ] as const)
-    peers.state.lessonRoom.saved.set(id, at);
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () => import('#/navigation/SavedLessonsStack'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    resetDeepLinkRouterForTests();
+    peers.state.lessonRoom.saved.clear();
+    for (const [id, at] of [
+      [lessons.learnerWatched, '2026-11-10T12:00:00.000Z'],
+      [4201, '2026-11-15T08:00:00.000Z'],
+      [lessons.free, '2026-11-12T19:30:00.000Z'],
+    ] as const)
+      peers.state.lessonRoom.saved.set(id, at);
+  },
 });
 
 const focused = () => navigationRef.getCurrentRoute();

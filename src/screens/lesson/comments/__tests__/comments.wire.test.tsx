@@ -1,30 +1,23 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
 import { openInApp } from '#/test-support/mount-app';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import type { SampleReport } from '../../../../../peers/routes/reports';
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import { type PeerServer } from '../../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  await Promise.all([import('../CommentsPanel'), import('../../replies/RepliesScreen')]);
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: signedInApp,
+  preload: () => Promise.all([import('../CommentsPanel'), import('../../replies/RepliesScreen')]),
+  setUp: (app) => ({ peers, fakes } = app),
 });
 
 const lesson = { id: 3101, title: 'A regra dos terços', status: 'learner', can_reply: true } as LessonRecord;
