@@ -4,16 +4,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
 import type { VideoControls } from '../../../peers/routes/video';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
 import { signedInApp } from './learner-fixture';
 
@@ -22,23 +22,21 @@ let outside: OutsideHost;
 let fakes: Fakes;
 let root: string;
 
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-media-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+    Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
+    video().revokedLessons.clear();
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
+});
 beforeAll(async () => {
-  [peers, outside] = await Promise.all([startPeers({ port: 0 }), startOutsideHost()]);
+  outside = await startOutsideHost();
 });
-afterAll(() => Promise.all([peers.close(), outside.close()]));
-
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-media-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-  Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
-  video().revokedLessons.clear();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  resetServices();
-  await rm(root, { recursive: true, force: true });
-});
+afterAll(() => outside.close());
 
 const video = () => peers.extras.video as VideoControls;
 const mediaDir = () => path.join(root, 'Documents', 'media');

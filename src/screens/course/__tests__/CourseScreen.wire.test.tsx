@@ -15,7 +15,7 @@ import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, financeWithTerms, englishBlocked, marketingFree } = sampleCatalogue;
 

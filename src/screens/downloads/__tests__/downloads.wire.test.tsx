@@ -15,7 +15,7 @@ import { DownloadService } from '#/Services/download';
 import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;

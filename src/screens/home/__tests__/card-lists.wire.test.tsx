@@ -10,7 +10,7 @@ import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 let peers: PeerServer;
 

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
+import { withWireApp } from '#/test-support/wire-app';
 
 import type { NotesState } from '../../../../peers/data/notes';
 import type { ProducerContactState } from '../../../../peers/data/producer-contact';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
 import { ProducerContactPanel } from '../producer/ProducerContactPanel';
@@ -17,18 +18,7 @@ import { LessonRating } from '../rating/LessonRating';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers, fakes } = app) });
 
 const photo = 'fotografia-essencial';
 const author = { name: 'Helena Duarte', avatar: '', description: 'Fotógrafa há 15 anos.' };

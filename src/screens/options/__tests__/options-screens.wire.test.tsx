@@ -11,7 +11,7 @@ import { ThemeService } from '#/Services/theme';
 import { mountInStack } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { AboutScreen } from '../AboutScreen';
 import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
 import { CertificatesScreen } from '../CertificatesScreen';

@@ -11,7 +11,7 @@ import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, lessons } = sampleCatalogue;
 const SAVED = '/v4/learner/savedlessons';

@@ -9,7 +9,7 @@ import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
 import type { SampleReport } from '../../../../../peers/routes/reports';
-import { type PeerServer } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;
