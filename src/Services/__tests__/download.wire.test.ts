@@ -54,6 +54,16 @@ const stored = async () =>
   JSON.parse((await fakes.kv.getItem('localCourses')) ?? 'null') as LocalCourse[] | null;
 const download = (videoId: number, token = 'regra-dos-tercos-3101', lessonId = 3101) =>
   DownloadService.downloadLesson(videoId, 'Título', 'capa.png', [], variant(token), lesson(lessonId), course);
+const downloadMp3 = (id: number, file: string, lessonId: number) =>
+  DownloadService.downloadAudio(
+    id,
+    'Áudio',
+    'mp3',
+    '',
+    `${outside.origin}/${file}`,
+    lesson(lessonId),
+    course,
+  );
 const UUID_TS = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.ts$/;
 
 describe('video download', () => {
@@ -244,15 +254,7 @@ describe('audio download', () => {
 describe('removal, re-check and clean-up', () => {
   it('removing a lesson deletes the files of every medium it held and only those', async () => {
     await download(81);
-    await DownloadService.downloadAudio(
-      511,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/a.mp3`,
-      lesson(3101),
-      course,
-    );
+    await downloadMp3(511, 'a.mp3', 3101);
     await download(82, 'levain-4201', 3102);
     const before = await files();
     await mkdir(mediaDir(), { recursive: true });
@@ -293,24 +295,8 @@ describe('removal, re-check and clean-up', () => {
     expect(await fakes.kv.getItem('lastLocalLessonsCheck')).toBeNull();
 
     await download(83);
-    await DownloadService.downloadAudio(
-      512,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/a.mp3`,
-      lesson(3101),
-      course,
-    );
-    await DownloadService.downloadAudio(
-      513,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/b.mp3`,
-      lesson(3102),
-      course,
-    );
+    await downloadMp3(512, 'a.mp3', 3101);
+    await downloadMp3(513, 'b.mp3', 3102);
     video().revokedLessons.add(3101);
     await DownloadService.checkDownloadedLessons();
     expect(peers.requests.find((r) => r.path === '/v3/learner/checkLessonsAccess')?.body).toEqual({

@@ -38,13 +38,19 @@ const variant = (slug: string) =>
   `${peers.origin}/cinarbo/hls/${encodeURIComponent(`cinarbo/v/${slug}`)}/360/index.m3u8`;
 const courseOf = (hash: string, title: string) => ({ hash, title, total_lessons: 3, customizations: {} });
 
+const downloadVideo = (
+  id: number,
+  title: string,
+  slug: string,
+  lesson: { id: number; title: string },
+  course: ReturnType<typeof courseOf>,
+) => DownloadService.downloadLesson(id, title, '', [], variant(slug), lesson, course);
+
 async function seed() {
-  await DownloadService.downloadLesson(
+  await downloadVideo(
     71,
     'V1',
-    '',
-    [],
-    variant('regra-dos-tercos-3101'),
+    'regra-dos-tercos-3101',
     { id: 1, title: 'Luz natural' },
     courseOf('a', 'Fotografia'),
   );
@@ -57,24 +63,8 @@ async function seed() {
     { id: 2, title: 'Sombras' },
     courseOf('a', 'Fotografia'),
   );
-  await DownloadService.downloadLesson(
-    73,
-    'V2',
-    '',
-    [],
-    variant('levain-4201'),
-    { id: 3, title: 'Levain' },
-    courseOf('b', 'Pães'),
-  );
-  await DownloadService.downloadLesson(
-    74,
-    'V3',
-    '',
-    [],
-    variant('redes-sociais-4502'),
-    { id: 4, title: 'Redes' },
-    courseOf('c', 'Marketing'),
-  );
+  await downloadVideo(73, 'V2', 'levain-4201', { id: 3, title: 'Levain' }, courseOf('b', 'Pães'));
+  await downloadVideo(74, 'V3', 'redes-sociais-4502', { id: 4, title: 'Redes' }, courseOf('c', 'Marketing'));
 }
 
 async function openDownloads() {
