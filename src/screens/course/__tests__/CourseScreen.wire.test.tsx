@@ -10,6 +10,7 @@ import type { Fakes } from '#/platform/fakes';
 import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { Socket } from '#/Services/socket';
+import { activityLogsOf } from '#/test-support/activity-log';
 import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
@@ -39,22 +40,7 @@ const coursePath = (hash: string) => `/v4/learner/course/${hash}`;
 const gets = (path: string) => peers.requests.filter((r) => r.method === 'GET' && r.path === path);
 const focused = () => navigationRef.getCurrentRoute();
 
-/** The activity-log entries of one action, once every event sent before now has reached the server. */
-async function logsOf(action: string) {
-  const marker = `marca-${Math.random()}`;
-  Socket.sendElastic('roundTrip', marker);
-  const all = await new Promise<unknown[]>((resolve) => {
-    const check = async () => {
-      const items = await rt.logs.waitFor(rt.logs.length + 1);
-      if (items.some((l) => JSON.stringify(l.message).includes(marker))) resolve(items.map((l) => l.message));
-      else void check();
-    };
-    void check();
-  });
-  return all
-    .map((m) => (m as { additionalData: { action: string } }).additionalData)
-    .filter((entry) => entry.action === action);
-}
+const logsOf = (action: string) => activityLogsOf(rt, action);
 
 async function openCourse(courseHash: string) {
   Socket.initSocket();

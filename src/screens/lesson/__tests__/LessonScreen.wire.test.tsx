@@ -9,6 +9,7 @@ import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
+import { activityLogsOf } from '#/test-support/activity-log';
 import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
 
@@ -38,30 +39,25 @@ const requests = (method: string, path: string) =>
   peers.requests.filter((r) => r.method === method && r.path === path);
 const route = () => navigationRef.getCurrentRoute();
 
-async function logsOf(action: string) {
-  const marker = `marca-${Math.random()}`;
-  Socket.sendElastic('roundTrip', marker);
-  const all = await new Promise<unknown[]>((resolve) => {
-    const check = async () => {
-      const items = await rt.logs.waitFor(rt.logs.length + 1);
-      if (items.some((l) => JSON.stringify(l.message).includes(marker))) resolve(items.map((l) => l.message));
-      else void check();
-    };
-    void check();
-  });
-  return all
-    .map((m) => (m as { additionalData: { action: string } }).additionalData)
-    .filter((entry) => entry.action === action);
-}
+const logsOf = (action: string) => activityLogsOf(rt, action);
 
 async function openLesson(lessonId: number | string, courseHash: string = photo) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
-  await openInApp('ShowCase', 'Lesson', { lessonId: lessonId as number, courseHash });
+  await openInApp('ShowCase', 'Lesson', { lessonId, courseHash });
   await screen.findByTestId('lesson-footer');
   return within(screen.getByTestId('lesson-screen'));
 }
 
+/** Waits for the toast that says the lesson could not load. */
+const loadErrorShown = () =>
+  waitFor(() =>
+    expect(fakes.toast.shown).toContainEqual({
+      type: 'error',
+      text1: 'Atenção!',
+      text2: 'Erro ao carregar aula, tente novamente!',
+    }),
+  );
 const saveButton = () => screen.getByTestId('lesson-save');
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const commentsOf = (id: number) => peers.state.lessonRoom.comments.filter((c) => c.lessonId === id);
@@ -157,14 +153,8 @@ describe('lesson screen', () => {
 
   it('a lesson id that is no number asks for nothing and says the lesson could not load', async () => {
     Socket.initSocket();
-    await openInApp('ShowCase', 'Lesson', { lessonId: 'aula' as unknown as number, courseHash: photo });
-    await waitFor(() =>
-      expect(fakes.toast.shown).toContainEqual({
-        type: 'error',
-        text1: 'Atenção!',
-        text2: 'Erro ao carregar aula, tente novamente!',
-      }),
-    );
+    await openInApp('ShowCase', 'Lesson', { lessonId: 'aula', courseHash: photo });
+    await loadErrorShown();
     expect(peers.requests.filter((r) => r.path.startsWith('/v4/learner/lessons/'))).toEqual([]);
     expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
   });
@@ -327,13 +317,7 @@ describe('malformed answers in the lesson room', () => {
     peers.script('GET', lessonPath(L.learner), { status: 200, body: { data } });
     Socket.initSocket();
     await openInApp('ShowCase', 'Lesson', { lessonId: L.learner, courseHash: photo });
-    await waitFor(() =>
-      expect(fakes.toast.shown).toContainEqual({
-        type: 'error',
-        text1: 'Atenção!',
-        text2: 'Erro ao carregar aula, tente novamente!',
-      }),
-    );
+    await loadErrorShown();
     expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
     expect(screen.queryByText('Falha técnica')).toBeNull();
   });
