@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
@@ -15,9 +15,9 @@ import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 import { AudioLessonContent, lastPlayedAudio$ } from '../AudioLessonContent';
 
 let peers: PeerServer;
@@ -26,23 +26,17 @@ let root: string;
 let nodeFs: FileSystemLayer;
 const fixture = readFile(path.join(__dirname, '../../../../../peers/media/audio/aula.mp3'));
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-audio-'));
-  nodeFs = createNodeFileSystem(root);
-  setLayer('fileSystem', nodeFs);
-  await DownloadService.loadLocalCourses();
-  lastPlayedAudio$.next(0);
-});
-afterEach(async () => {
-  cleanup();
-  resetServices();
-  vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-audio-'));
+    nodeFs = createNodeFileSystem(root);
+    setLayer('fileSystem', nodeFs);
+    await DownloadService.loadLocalCourses();
+    lastPlayedAudio$.next(0);
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
 });
 
 const course = {
