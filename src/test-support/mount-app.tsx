@@ -12,16 +12,16 @@ import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
 import { metrics } from '#/test-support/safe-area';
 
 /**
- * The signed-in tabs under the providers the app root puts around them, on a phone-sized window,
- * with the app's navigation reference on the container.
+ * The signed-in tabs (or the given root) under the providers the app root puts around them, on a
+ * phone-sized window, with the app's navigation reference on the container.
  */
-export function mountApp() {
+export function mountApp(Root: ComponentType = MainTabs) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <SelectAllProvider>
           <ClassTourProvider>
-            <MainTabs />
+            <Root />
           </ClassTourProvider>
         </SelectAllProvider>
       </NavigationContainer>

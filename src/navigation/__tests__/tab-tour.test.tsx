@@ -9,6 +9,7 @@ import { navigationRef } from '#/lib/navigation-ref';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
+import { mountApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
@@ -18,13 +19,7 @@ import { MainTabs, TAB_TOUR } from '../MainTabs';
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function mount() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <MainTabs />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mountApp();
   await advance(0);
 }
 
