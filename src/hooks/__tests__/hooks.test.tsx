@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakes } from '#/platform/fakes';
+import { deferred } from '#/test-support/deferred';
 
 import { useAppState } from '../useAppState';
 import { useObservable } from '../useObservable';
@@ -69,16 +70,6 @@ describe('useObservable', () => {
     expect(stream.observed).toBe(false);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('usePromise', () => {
   it('gives the result or the failure', async () => {
