@@ -4,12 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '#/platform/fakes';
 import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { NotificationService } from '#/Services/notification';
+import { tapRow } from '#/test-support/tap';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { createNotificationSample } from '../../../../peers/data/notifications';
 import { sampleLearner } from '../../../../peers/data/users';
 import type { PeerServer } from '../../../../peers/server';
-import { mountApp, tapRow, testNavigation } from '../../options/__tests__/options-fixture';
+import { mountApp, testNavigation } from '../../options/__tests__/options-fixture';
 import { DELETE_DELAY_MS, PULL_HINT } from '../NotificationsList';
 
 let peers: PeerServer;

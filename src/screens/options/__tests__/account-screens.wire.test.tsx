@@ -9,12 +9,13 @@ import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { tapRow } from '#/test-support/tap';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleLearner } from '../../../../peers/data/users';
 import type { PeerServer } from '../../../../peers/server';
 import { PICK_DELAY_MS } from '../MyProfileScreen';
-import { currentRoute, mountApp, tapRow, testNavigation } from './options-fixture';
+import { currentRoute, mountApp, testNavigation } from './options-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;

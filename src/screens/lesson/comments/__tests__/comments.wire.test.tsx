@@ -6,6 +6,7 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
 import { openInApp } from '#/test-support/mount-app';
+import { tapRowTitled } from '#/test-support/tap';
 import { withWireApp } from '#/test-support/wire-app';
 
 import type { SampleReport } from '../../../../../peers/routes/reports';
@@ -33,15 +34,6 @@ function mount(route: 'Comments' | 'Replies', params: object) {
 async function openComments() {
   await mount('Comments', { lesson });
   return within(await screen.findByTestId('comments-panel'));
-}
-
-/** A sheet row takes a tap that ends where it began. */
-async function tapOption(title: string) {
-  const option = (await screen.findByText(title)).closest('[role="button"]') as HTMLElement;
-  const at = { clientX: 5, clientY: 10, pageX: 5, pageY: 10 };
-  fireEvent.touchStart(option, { touches: [at], changedTouches: [at] });
-  fireEvent.touchEnd(option, { touches: [], changedTouches: [at] });
-  fireEvent.click(option);
 }
 
 const row = (id: number) => within(screen.getByTestId(`comment-${id}`));
@@ -124,10 +116,10 @@ describe('comments panel', () => {
     await screen.findByTestId('comment-7003');
     await waitFor(() => expect(row(7003).getByText(/Em moderação/)).toBeTruthy());
     openSheet(7003);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.last?.message).toBe('Deseja realmente excluir este comentário?');
     fakes.nativeAlert.press('Não');
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(screen.queryByTestId('comment-7003')).toBeNull());
     expect(requests('DELETE', `${commentsPath}/7003`)).toHaveLength(1);
@@ -145,12 +137,12 @@ describe('comments panel', () => {
     await openComments();
     await waitFor(() => expect(row(7001).getByTestId('comment-public')).toBeTruthy());
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(requests('DELETE', `${commentsPath}/7001`)).toHaveLength(1));
     const alerts = fakes.nativeAlert.shown.length;
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.shown).toHaveLength(alerts);
     await waitFor(() => expect(screen.queryByTestId('comment-7001')).toBeNull());
     expect(requests('DELETE', `${commentsPath}/7001`)).toHaveLength(1);
@@ -161,7 +153,7 @@ describe('comments panel', () => {
     await openComments();
     await waitFor(() => expect(row(7001).getByTestId('comment-public')).toBeTruthy());
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(fakes.toast.last?.type).toBe('error'));
     expect(fakes.toast.last).toMatchObject({
@@ -177,7 +169,7 @@ describe('report dialog', () => {
     await openComments();
     await screen.findByTestId('comment-7002');
     openSheet(7002);
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const dialog = within(await screen.findByTestId('report-modal'));
     expect(dialog.getByText('Denunciar comentário')).toBeTruthy();
     const button = dialog.getAllByText('Denunciar').at(-1)!.closest('[role="button"]')!;
@@ -187,7 +179,7 @@ describe('report dialog', () => {
     fireEvent.click(dialog.getByText('Cancelar'));
 
     openSheet(7002);
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const again = within(await screen.findByTestId('report-modal'));
     expect(again.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual(
       Array(8).fill('false'),
@@ -266,7 +258,7 @@ describe('replies', () => {
     // Helena's reply: no delete for Ana; its report goes to Carlos's comment.
     fireEvent.click(within(screen.getByTestId('reply-8003')).getByLabelText('Opções da resposta'));
     expect(screen.queryByText('Excluir')).toBeNull();
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const dialog = within(await screen.findByTestId('report-modal'));
     expect(dialog.getByText('Denunciar comentário')).toBeTruthy();
     fireEvent.click(dialog.getByLabelText('Abuso infantil'));
@@ -287,7 +279,7 @@ describe('replies', () => {
     await screen.findByTestId('reply-8050');
     await waitFor(() => expect(UserService.user$.value).not.toBeNull());
     fireEvent.click(within(screen.getByTestId('reply-8050')).getByLabelText('Opções da resposta'));
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.last?.message).toBe('Deseja realmente excluir sua resposta?');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(screen.queryByTestId('reply-8050')).toBeNull());

@@ -15,6 +15,7 @@ import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
+import { tapRowTitled } from '#/test-support/tap';
 import { withWireApp } from '#/test-support/wire-app';
 
 import type { PeerServer } from '../../../../../peers/server';
@@ -68,17 +69,9 @@ const audioContent = (fields: Record<string, unknown> = {}) =>
 
 const audioRequests = () => peers.requestsTo('GET', '/v3/api/uploads/audios/');
 const mediaFile = (name: string) => readFile(path.join(root, 'Documents', 'media', name));
-/** A tap in place on a sheet row (a touch that moves is a scroll). */
-async function tapRow(title: string) {
-  const row = (await screen.findByText(title)).closest('[role="button"]') as HTMLElement;
-  const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
-  fireEvent.touchStart(row, { touches: [at], changedTouches: [at] });
-  fireEvent.touchEnd(row, { touches: [], changedTouches: [at] });
-  fireEvent.click(row);
-}
 const openSheetRow = async (row: string) => {
   fireEvent.click(screen.getByText('Baixar'));
-  await tapRow(row);
+  await tapRowTitled(row);
 };
 /** A file layer whose next download waits until released. */
 function holdDownloads() {
@@ -218,7 +211,7 @@ describe('audio downloads', () => {
 
     await firstValueFrom(DownloadService.removeDownloadedAudio(501, lesson, 3103, course));
     await screen.findByTestId('audio-download');
-    await tapRow('Baixar no app - Ouvir offline');
+    await tapRowTitled('Baixar no app - Ouvir offline');
     await screen.findByTestId('audio-download-done', undefined, { timeout: 5000 });
     expect(audioRequests()).toHaveLength(2);
   });
@@ -254,7 +247,7 @@ describe('audio downloads', () => {
     render(<AudioLessonContent content={audioContent()} course={course} lesson={lesson} />);
     await openSheetRow(first);
     await screen.findByTestId('audio-download-spinner');
-    await tapRow(second);
+    await tapRowTitled(second);
     await waitFor(() =>
       expect(fakes.toast.shown).toContainEqual({
         type: 'error',
