@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
+import { chromiumArgs, distDir, findChromium } from './harness';
 import { signIn } from './sign-in';
 
 /**
@@ -92,7 +92,7 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
       localStorage.setItem('onboardingClosed', 'true');
     });
     await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signIn({ page });
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 
     // The audio streams from the platform: the element's own range requests carry the bearer.

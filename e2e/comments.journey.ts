@@ -1,7 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
-import type { SampleReport } from '../peers/routes/reports';
 import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
@@ -81,7 +80,7 @@ it('comments: write through the full screen, see it held for moderation, order, 
   await dialog.getByLabel('Spam ou enganoso').click();
   await dialog.getByText('Denunciar', { exact: true }).click();
   await j.page.getByText('Denúncia enviada').waitFor();
-  expect((j.peers.extras.reports as SampleReport[]).at(-1)).toMatchObject({
+  expect(j.peers.extras.reports.at(-1)).toMatchObject({
     commentId: 7002,
     value: 'SpanMisleading',
   });

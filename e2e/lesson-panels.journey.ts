@@ -5,10 +5,7 @@ import type { Download, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
-import type { NotesState } from '../peers/data/notes';
-import type { ProducerContactState } from '../peers/data/producer-contact';
 import { hostedFiles } from '../peers/routes/files';
-import type { OutsideFileHit } from '../peers/routes/outside-files';
 import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
@@ -112,9 +109,7 @@ it('the description folds; a file and "Baixar Todos" land in the downloads, the 
   expect(outside.suggestedFilename()).toBe('mapa-de-luz.pdf');
   expect((await readFile((await outside.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
   if (popup !== page) await popup.close();
-  expect(peers.extras.outsideFileHits as OutsideFileHit[]).toEqual([
-    { path: '/files/mapa-de-luz.pdf', authorization: null },
-  ]);
+  expect(peers.extras.outsideFileHits).toEqual([{ path: '/files/mapa-de-luz.pdf', authorization: null }]);
 
   // "Baixar Todos": one archive of the files the page may read, each under its own clean name.
   await page.getByText('Baixar Todos', { exact: true }).click();
@@ -136,9 +131,7 @@ it('the description folds; a file and "Baixar Todos" land in the downloads, the 
   expect(Buffer.from(entries[`${folder}/Checklist de configurações.pdf`]).subarray(0, 5).toString()).toBe(
     '%PDF-',
   );
-  expect((peers.extras.outsideFileHits as OutsideFileHit[]).every((h) => h.authorization === null)).toBe(
-    true,
-  );
+  expect(peers.extras.outsideFileHits.every((h) => h.authorization === null)).toBe(true);
   expect(journey!.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
@@ -168,7 +161,7 @@ it('talks to the producer, asks for help, rates, and keeps a note across a visit
   await form.getByPlaceholder('Digite sua mensagem').fill('O foco por toque não funciona no meu celular.');
   await form.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Sua mensagem foi enviada com sucesso!').waitFor();
-  const [request] = (peers.extras.producerContact as ProducerContactState).helpRequests;
+  const [request] = peers.extras.producerContact.helpRequests;
   expect(request).toMatchObject({ title: 'Varuno App | Solicitação', cou_hash: sampleCatalogue.photo });
   expect(request.message).toMatch(
     /^\n {8}Foco\n\n {8}O foco por toque não funciona no meu celular\.\n\n {8}Informações sobre o dispositivo do usuário:\n {8}Modelo: .*\n {8}Versão do sistema: .*\n {8}Versão do Varuno App: .+\n {6}$/,
@@ -190,7 +183,7 @@ it('talks to the producer, asks for help, rates, and keeps a note across a visit
   await expect.poll(() => field.isEditable()).toBe(true);
   await field.fill('HDR só com o celular apoiado.');
   await page.getByText('Nota salva com sucesso!').waitFor();
-  const notes = (peers.extras.notes as NotesState).byLesson;
+  const notes = peers.extras.notes.byLesson;
   expect(notes.get(LESSON)).toBe('HDR só com o celular apoiado.');
   await closePanel(page);
 

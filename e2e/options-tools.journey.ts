@@ -62,9 +62,11 @@ it('help centre, FAQ and a request; developer options unlocked; theme; notes ope
   await form.getByLabel('Mensagem').fill('Modo escuro nos PDFs, por favor.');
   await form.getByText('Enviar', { exact: true }).click();
   await page.getByText('Solicitação enviada com sucesso!').waitFor();
-  const sent = peers.requests.find((r) => r.path === '/v3/user/help')?.body as Record<string, string>;
-  expect(sent.title).toBe('Varuno App | Sugestão de Melhoria');
-  expect(sent.message).toContain('Informações sobre o dispositivo do usuário:');
+  const sent = peers.requests.find((r) => r.path === '/v3/user/help')?.body;
+  expect(sent).toMatchObject({
+    title: 'Varuno App | Sugestão de Melhoria',
+    message: expect.stringContaining('Informações sobre o dispositivo do usuário:'),
+  });
 
   // Theme: "Claro" is stored as the app's choice.
   await tab();

@@ -3,7 +3,6 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleLearner, sampleProducer } from '../peers/data/users';
 import { verifyJwt } from '../peers/jwt';
 import { gradientPng } from '../peers/media/png';
-import type { PushControls } from '../peers/routes/push';
 import { type Journey, startJourney } from './harness';
 import { closeFirstRunGuides, signIn } from './sign-in';
 
@@ -180,7 +179,7 @@ it('notifications are read, marked and deleted; the invite toast switches the op
 
   // An invite arrives while the updates tab is shown; its toast opens the invites tab.
   await expect.poll(() => [...peers.state.notifications.devices.values()].length).toBeGreaterThan(0);
-  const push = peers.extras.push as PushControls;
+  const push = peers.extras.push;
   push.sendToUser(sampleLearner.id, {
     notification: { title: 'Novo convite', body: 'Você foi convidada para Retrato Urbano' },
     data: { type: 'invite', value: JSON.stringify({ notificationId: 506 }) },

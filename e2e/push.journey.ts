@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { notificationTargets } from '../peers/data/notifications';
-import type { PushControls, PushPayload } from '../peers/routes/push';
+import type { PushPayload } from '../peers/routes/push';
 import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
@@ -24,7 +24,7 @@ const lessonMessage: PushPayload = {
   },
 };
 
-const pushOf = (j: Journey) => j.peers.extras.push as PushControls;
+const pushOf = (j: Journey) => j.peers.extras.push;
 const marks = (j: Journey) => j.peers.requestsTo('PUT', '/v4/learner/notification-center/');
 const unread501 = (j: Journey) =>
   j.peers.state.notifications.notifications.get(1001)?.find((n) => n.id === 501)?.read === false;

@@ -2,8 +2,6 @@ import { afterEach, expect, it } from 'vitest';
 
 import { sampleLearner } from '../peers/data/users';
 import { startOutsideHost } from '../peers/outside-host';
-import type { AccountsControls } from '../peers/routes/accounts';
-import type { RealtimeControls } from '../peers/routes/realtime';
 import { type Journey, startJourney } from './harness';
 import { signIn } from './sign-in';
 
@@ -39,7 +37,7 @@ const setRefusal = (j: Journey, mode: 'writes' | 'reads' | null) =>
 it('a sign-out that the browser store refuses to write still reaches the login screen, also after a reload', async () => {
   journey = await startJourney();
   const { page, peers } = journey;
-  const rt = peers.extras.realtime as RealtimeControls;
+  const rt = peers.extras.realtime;
   await refuseIndexedDb(journey);
   await signIn(journey);
   await rt.identified.waitFor(1);
@@ -83,7 +81,7 @@ it('a token record the browser store cannot read shows the login screen and repo
 it('a first-access sign-in over a live session is the new learner: record, header, socket and device', async () => {
   journey = await startJourney();
   const { page, peers } = journey;
-  const rt = peers.extras.realtime as RealtimeControls;
+  const rt = peers.extras.realtime;
   const bruno = {
     id: 2002,
     name: 'Bruno Lima',
@@ -96,7 +94,7 @@ it('a first-access sign-in over a live session is the new learner: record, heade
   await rt.identified.waitFor(1);
   await page.getByTestId('avatar-default').first().waitFor();
 
-  const token = (peers.extras.accounts as AccountsControls).issueFirstAccessToken(bruno.id);
+  const token = peers.extras.accounts.issueFirstAccessToken(bruno.id);
   await page.evaluate(
     (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
     `${peers.origin}/accounts/first-access?accounts_first_access_token=${token}`,

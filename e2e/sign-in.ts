@@ -6,7 +6,7 @@ import type { Journey } from './harness';
 
 /** Signs a learner (the sample one unless told) in through the stand-in's accounts login page, and waits for the tabs. */
 export async function signIn(
-  { page }: Journey,
+  { page }: Pick<Journey, 'page'>,
   account: { email: string; password: string } = sampleLearner,
 ): Promise<void> {
   await page.getByText('Logar com Quiva', { exact: true }).click();

@@ -6,9 +6,8 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
-import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium, type Journey } from './harness';
+import { chromiumArgs, distDir, findChromium } from './harness';
 import { signIn } from './sign-in';
 
 /**
@@ -47,7 +46,7 @@ function openProfile(): Promise<BrowserContext> {
   });
 }
 
-const video = (peers: PeerServer) => peers.extras.video as VideoControls;
+const video = (peers: PeerServer) => peers.extras.video;
 
 /** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
 async function pressControl(page: Page, name: string) {
@@ -84,7 +83,7 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
       localStorage.setItem('onboardingClosed', 'true');
     });
     await page.reload();
-    await signIn({ page, peers } as unknown as Journey);
+    await signIn({ page });
     // The offline shell is in place once its worker controls the page.
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
 

@@ -36,4 +36,5 @@ export function createHolds() {
   };
 }
 
-export type Hold = ReturnType<ReturnType<typeof createHolds>['hold']>;
+export type Holds = ReturnType<typeof createHolds>;
+export type Hold = ReturnType<Holds['hold']>;

@@ -6,7 +6,7 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Parsed JSON when the body was JSON, else the raw text ('' when none). */
+  /** Parsed JSON when the content type says JSON, else the raw text ('' when none or multipart). */
   body: unknown;
   rawBody: Buffer;
   at: number;
@@ -43,11 +43,28 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
-export function json(status: number, body: unknown, headers?: Record<string, string>): PeerAnswer {
-  return { status, body, headers };
+/** The fields of a JSON object body; null for any other body (text, a list, nothing). */
+export function jsonFields(body: unknown): Record<string, unknown> | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
-/** The envelope the platform APIs answer with. */
-export function data(payload: unknown, status = 200): PeerAnswer {
-  return { status, body: { data: payload } };
+/**
+ * The multipart form a request carries, read by the platform's own parser (`Request.formData()`);
+ * null when the request is not multipart/form-data or its body does not parse.
+ */
+export async function multipartForm(req: PeerRequest) {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*;/i.test(type)) return null;
+  try {
+    // The parser reads the body and its boundary only; the request's other headers play no part.
+    return await new Request('http://stand-in/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(req.rawBody),
+    }).formData();
+  } catch {
+    return null;
+  }
 }

@@ -8,6 +8,8 @@ import { startPeers } from './server';
 const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // Sessions and the other state a real platform keeps live here between starts (ignored by git).
 const defaultDataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.data');
+// Left running for hours, the stand-in keeps only the latest requests (nobody asserts on them here).
+const recordLimit = 1000;
 
 function portSetting(): number {
   const raw = process.env.PORT ?? '4010';
@@ -27,7 +29,14 @@ async function main(): Promise<void> {
   }
   const dataDir = path.resolve(process.env.PEERS_DATA_DIR || defaultDataDir);
   const freshData = process.argv.includes('--fresh') || process.env.PEERS_FRESH === '1';
-  const peers = await startPeers({ port, host: '127.0.0.1', staticDir: distDir, dataDir, freshData });
+  const peers = await startPeers({
+    port,
+    host: '127.0.0.1',
+    staticDir: distDir,
+    dataDir,
+    freshData,
+    recordLimit,
+  });
   console.log(`[peers] stand-in platform listening on ${peers.origin}`);
   console.log(
     `[peers] sessions and accepted terms are kept in ${dataDir}${freshData ? ' (started fresh)' : ''}; ` +

@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { failure, notFound, unauthenticated } from './answers';
 import { createSampleState, type SampleState } from './data';
+import type { PeerExtras } from './extras';
+import { createHolds, type Holds } from './holds';
 import type { Handler, PeerAnswer, PeerRequest, RecordedRequest, ScriptedAnswer } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { openStateStore } from './persistence';
@@ -23,6 +26,11 @@ export interface PeerOptions {
   dataDir?: string;
   /** Forget what the data folder kept and start from the sample data. */
   freshData?: boolean;
+  /**
+   * Keep only the last this many requests in `requests` (0: record none), so that a stand-in left
+   * running keeps flat memory. Absent, every request is kept, as tests want.
+   */
+  recordLimit?: number;
 }
 
 export interface PeerContext {
@@ -42,6 +50,8 @@ export interface PeerContext {
   /** Hooks run when the http server exists (the real-time server attaches here). */
   onListen(fn: (server: Server) => void | Promise<void>): void;
   onClose(fn: () => void | Promise<void>): void;
+  /** Answers a test can hold back; whatever is still held is let go when the stand-in closes. */
+  holds(): Holds;
   peers: PeerServer;
 }
 
@@ -59,8 +69,8 @@ export interface PeerServer {
   script(method: string, path: string, answer: ScriptedAnswer): void;
   clearScripts(): void;
   signAccessToken(userId: number, ttlSeconds?: number): string;
-  /** Anything a route module wants tests to reach (socket controls and so on). */
-  extras: Record<string, unknown>;
+  /** What the route modules let tests drive and watch (socket controls, holds, received reports…). */
+  extras: PeerExtras;
   close(): Promise<void>;
 }
 
@@ -79,6 +89,22 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
     if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   }
   return out;
+}
+
+/**
+ * JSON only when the content type says so: JSON text under another type reaches the routes as text,
+ * so a request of the app that forgets its Content-Type fails here rather than passing unseen.
+ * Multipart bodies are left to the routes that take them.
+ */
+function bodyOf(rawBody: Buffer, contentType = ''): unknown {
+  if (!rawBody.length || /^multipart\//i.test(contentType.trim())) return '';
+  const text = rawBody.toString('utf8');
+  if (!/^application\/([\w.-]+\+)?json\s*(;|$)/i.test(contentType.trim())) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 function send(res: ServerResponse, answer: PeerAnswer): void {
@@ -126,6 +152,10 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     saveTimer.unref();
   };
   const requests: RecordedRequest[] = [];
+  const recordLimit = options.recordLimit;
+  if (recordLimit !== undefined && !(Number.isInteger(recordLimit) && recordLimit >= 0)) {
+    throw new Error(`recordLimit must be a whole number of requests, got ${recordLimit}`);
+  }
   const scripts = new Map<string, ScriptedAnswer>();
   const listenHooks: Array<(server: Server) => void | Promise<void>> = [];
   const closeHooks: Array<() => void | Promise<void>> = [];
@@ -177,7 +207,8 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     },
     clearScripts: () => scripts.clear(),
     signAccessToken,
-    extras: {},
+    // Filled by the route modules as they register, before anyone can reach it.
+    extras: {} as PeerExtras,
     close: async () => {
       for (const fn of closeHooks) await fn();
       if (store) saveNow();
@@ -195,12 +226,17 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     bearerUserId,
     withUser: (handler) => (req, res) => {
       const id = bearerUserId(req);
-      if (id === null) return { status: 401, body: { message: 'Unauthenticated' } };
+      if (id === null) return unauthenticated();
       return handler(req, id, res);
     },
     signAccessToken,
     onListen: (fn) => listenHooks.push(fn),
     onClose: (fn) => closeHooks.push(fn),
+    holds: () => {
+      const holds = createHolds();
+      closeHooks.push(() => holds.releaseAll());
+      return holds;
+    },
     peers,
   };
 
@@ -210,22 +246,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const rawBody = await readBody(req);
     const headers = lowerHeaders(req);
-    let body: unknown = '';
-    if (rawBody.length) {
-      const text = rawBody.toString('utf8');
-      const type = headers['content-type'] ?? '';
-      if (type.includes('json') || /^[[{"]/.test(text.trim())) {
-        try {
-          body = JSON.parse(text);
-        } catch {
-          body = text;
-        }
-      } else if (type.includes('multipart/')) {
-        body = '';
-      } else {
-        body = text;
-      }
-    }
+    const body = bodyOf(rawBody, headers['content-type']);
     const record: RecordedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
@@ -244,6 +265,8 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
     res.on('close', () => {
       if (!finished) record.aborted = true;
     });
+    if (recordLimit !== undefined && requests.length > recordLimit)
+      requests.splice(0, requests.length - recordLimit);
 
     // Pages of the app itself may be opened from other local origins; APIs answer them.
     const corsOrigin = headers['origin'];
@@ -281,7 +304,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
         else if (!res.headersSent && !res.writableEnded) send(res, { status: 204 });
       } catch (err) {
         console.error(`[peers] ${record.method} ${url.pathname} failed:`, (err as Error).message);
-        send(res, { status: 500, body: { message: 'Internal error' } });
+        send(res, failure(500, 'Internal error'));
       }
       return;
     }
@@ -291,7 +314,7 @@ export async function startPeers(options: PeerOptions = {}): Promise<PeerServer>
       serveStatic(options.staticDir, url.pathname, headers, res)
     )
       return;
-    send(res, { status: 404, body: { message: 'Not found' } });
+    send(res, notFound('Not found'));
   }
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, () => resolve()));

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { escapeHtml, failure, html } from '../answers';
 import { bases } from '../bases';
 import type { PeerAnswer, PeerRequest } from '../http';
 import type { PeerContext } from '../server';
@@ -11,20 +12,12 @@ export interface AccountsControls {
   issueFirstAccessToken(userId: number): string;
 }
 
-const html = (status: number, page: string): PeerAnswer => ({
-  status,
-  raw: page,
-  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-});
+const htmlPage = (status: number, page: string) => html(status, page, { 'cache-control': 'no-store' });
 
 const redirect = (location: string): PeerAnswer => ({
   status: 302,
   headers: { location, 'cache-control': 'no-store' },
 });
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function formFields(req: PeerRequest): URLSearchParams {
   return new URLSearchParams(typeof req.body === 'string' ? req.body : req.rawBody.toString('utf8'));
@@ -98,7 +91,7 @@ export function registerAccountsRoutes(ctx: PeerContext): void {
 
   router.get(`${bases.accountsApi}/logout`, (req) => {
     const target = localTarget(req.query.redirect_url);
-    if (!target) return { status: 400, body: { message: 'redirect_url must be an address of this service' } };
+    if (!target) return failure(400, 'redirect_url must be an address of this service');
     return redirect(target.href);
   });
 
@@ -112,7 +105,7 @@ export function registerAccountsRoutes(ctx: PeerContext): void {
     const logo = /^https?:\/\//.test(q.logo ?? '')
       ? `<img class="brand" alt="logo" src="${escapeHtml(q.logo)}" width="72" height="72">`
       : '';
-    return html(
+    return htmlPage(
       status,
       page(
         'Entrar - Quiva',
@@ -149,12 +142,12 @@ ${error ? `<p id="login-error" class="error" role="alert">${escapeHtml(error)}</
   router.get(`${bases.accountsFront}/first-access`, (req) => {
     const token = req.query.accounts_first_access_token ?? '';
     if (!firstAccessTokens.has(token)) {
-      return html(
+      return htmlPage(
         404,
         page('Primeiro acesso - Quiva', '<h1>Link de primeiro acesso inválido ou já usado.</h1>'),
       );
     }
-    return html(
+    return htmlPage(
       200,
       page(
         'Primeiro acesso - Quiva',
@@ -171,9 +164,10 @@ ${error ? `<p id="login-error" class="error" role="alert">${escapeHtml(error)}</
     const token = req.query.accounts_first_access_token ?? '';
     const userId = firstAccessTokens.get(token);
     const password = formFields(req).get('password') ?? '';
-    if (userId === undefined) return html(404, page('Primeiro acesso - Quiva', '<h1>Link inválido.</h1>'));
+    if (userId === undefined)
+      return htmlPage(404, page('Primeiro acesso - Quiva', '<h1>Link inválido.</h1>'));
     if (password.length < 8)
-      return html(400, page('Primeiro acesso - Quiva', '<p role="alert">Senha muito curta.</p>'));
+      return htmlPage(400, page('Primeiro acesso - Quiva', '<p role="alert">Senha muito curta.</p>'));
     firstAccessTokens.delete(token);
     const user = state.users.get(userId);
     if (user) user.password = password;
@@ -182,7 +176,7 @@ ${error ? `<p id="login-error" class="error" role="alert">${escapeHtml(error)}</
   });
 
   const learnerPage = () =>
-    html(200, page('Varuno - Área do aluno', '<h1>Varuno</h1><p>Área do aluno na web.</p>'));
+    htmlPage(200, page('Varuno - Área do aluno', '<h1>Varuno</h1><p>Área do aluno na web.</p>'));
   router.get(bases.learnerWeb, learnerPage);
   router.get(`${bases.learnerWeb}/*`, learnerPage);
 }

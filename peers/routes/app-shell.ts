@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { notFound } from '../answers';
 import { bases } from '../bases';
 import { crashProject, type StoredCrashEnvelope } from '../data/app-shell';
 import type { PeerContext } from '../server';
@@ -42,10 +43,10 @@ export function registerAppShellRoutes(ctx: PeerContext): void {
 
   router.get(`${bases.updates}/manifest`, async () => {
     if (state.appShell.publishedBundle) return { status: 200, body: state.appShell.publishedBundle };
-    if (!ctx.staticDir) return { status: 404, body: { message: 'No bundle published' } };
+    if (!ctx.staticDir) return notFound('No bundle published');
     const page = await readFile(path.join(ctx.staticDir, 'index.html'), 'utf8').catch(() => '');
     const id = bundleMeta.exec(page)?.[1];
-    if (!id) return { status: 404, body: { message: 'No bundle published' } };
+    if (!id) return notFound('No bundle published');
     return { status: 200, body: { bundleId: id, url: '/' }, headers: { 'cache-control': 'no-store' } };
   });
 }

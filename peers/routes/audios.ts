@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { notFound } from '../answers';
 import { bases } from '../bases';
 import type { PeerContext } from '../server';
 
@@ -36,8 +37,7 @@ export function registerAudioRoutes(ctx: PeerContext): void {
   ctx.router.get(
     `${AUDIO_PATH}/:name`,
     ctx.withUser((req) => {
-      if (!sampleAudios.has(req.params.name))
-        return { status: 404, body: { message: 'Áudio não encontrado' } };
+      if (!sampleAudios.has(req.params.name)) return notFound('Áudio não encontrado');
       const size = fixture.length;
       const base = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
       const range = byteRange(req.headers['range'], size);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { data, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
-import { createHolds } from '../holds';
+import { jsonFields } from '../http';
 import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
@@ -9,31 +10,25 @@ import type { PeerContext } from '../server';
 export function registerAuthRoutes(ctx: PeerContext): void {
   const { router, state } = ctx;
   const L = bases.learnerApi;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the answers of token refreshes: `holdRefresh()` gives `{ release, received }`. */
   ctx.peers.extras.holdRefresh = () => holds.hold('refresh');
-  ctx.onClose(() => holds.releaseAll());
 
   router.post(`${L}/oauth/quivaaccount/validate`, (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = jsonFields(req.body) ?? {};
     const token = typeof body.token === 'string' ? body.token : '';
     const userId = state.accountsTokens.get(token);
-    if (userId === undefined) return { status: 401, body: { message: 'Invalid accounts token' } };
+    if (userId === undefined) return unauthenticated('Invalid accounts token');
     // Accounts tokens open one session only.
     state.accountsTokens.delete(token);
     const refresh = randomBytes(24).toString('hex');
     state.refreshTokens.set(refresh, userId);
-    return {
-      status: 200,
-      body: {
-        data: {
-          token: ctx.signAccessToken(userId),
-          refresh_token: refresh,
-          token_type: 'bearer',
-          expires_in: 3600,
-        },
-      },
-    };
+    return data({
+      token: ctx.signAccessToken(userId),
+      refresh_token: refresh,
+      token_type: 'bearer',
+      expires_in: 3600,
+    });
   });
 
   router.post(`${L}/oauth/refresh`, async (req) => {
@@ -45,18 +40,18 @@ export function registerAuthRoutes(ctx: PeerContext): void {
     // platform signed for the same learner as the refresh token.
     const old = auth ? verifyJwt(auth[1], ctx.secret, { allowExpired: true }) : null;
     if (userId === undefined || !old || old.typ !== 'access' || old.id !== userId) {
-      return { status: 401, body: { message: 'Invalid refresh token' } };
+      return unauthenticated('Invalid refresh token');
     }
-    return { status: 200, body: { data: { token: ctx.signAccessToken(userId) } } };
+    return data({ token: ctx.signAccessToken(userId) });
   });
 
   router.get(
     `${L}/user`,
     ctx.withUser((_req, userId) => {
       const user = state.users.get(userId);
-      if (!user) return { status: 404, body: { message: 'User not found' } };
+      if (!user) return notFound('User not found');
       const { password: _password, ...visible } = user;
-      return { status: 200, body: { data: visible } };
+      return data(visible);
     }),
   );
 }

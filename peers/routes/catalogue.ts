@@ -1,40 +1,10 @@
+import { data, escapeHtml, file, fold, html, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { CatalogueState, SampleCourse, SampleLesson, SampleModule } from '../data/catalogue';
-import { createHolds } from '../holds';
-import { data, type PeerAnswer } from '../http';
+import { jsonFields, type PeerAnswer } from '../http';
 import { simplePdf } from '../media/pdf';
 import { coverPng } from '../media/png';
 import type { PeerContext } from '../server';
-
-/** Puts the stand-in's address into every "{origin}" of a sample value. */
-export function withOrigin<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return value.split('{origin}').join(origin) as T;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
-  if (value && typeof value === 'object' && !(value instanceof Buffer)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)])) as T;
-  }
-  return value;
-}
-
-export const notFound = (message: string) => ({ status: 404, body: { message } });
-export const invalid = (message: string) => ({ status: 422, body: { message } });
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-
-function intParam(value: string | undefined, fallback: number): number {
-  const n = Number.parseInt(value ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-export function page<T>(list: T[], query: Record<string, string>, defaultSize = 100): T[] {
-  const size = intParam(query.size, defaultSize);
-  const at = (intParam(query.page, 1) - 1) * size;
-  return list.slice(at, at + size);
-}
 
 /** Accepting a course's terms opens the course, its modules and lessons to the learner. */
 export function acceptCourseTerms(cat: CatalogueState, hash: string): void {
@@ -127,13 +97,12 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
   const v = catalogueViews(cat);
   const L = bases.learnerApi;
   const M = bases.mobileApi;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Raw request targets of the course search, as sent (the recorder keeps them decoded). */
   const searchTargets: string[] = [];
   ctx.peers.extras.courseSearchTargets = searchTargets;
   /** Holds the answers of one search text: `holdCourseSearch(text)` gives `{ release, received }`. */
   ctx.peers.extras.holdCourseSearch = (text: string) => holds.hold(text);
-  ctx.onClose(() => holds.releaseAll());
   const o = <T>(value: T) => withOrigin(value, ctx.origin());
 
   const search = ctx.withUser(async (req) => {
@@ -208,7 +177,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     ctx.withUser((req) => {
       const course = v.courseOf(req.params.hash);
       if (!course) return notFound('Curso não encontrado');
-      const accepted = (req.body as { accepted?: unknown } | null)?.accepted;
+      const accepted = jsonFields(req.body)?.accepted;
       if (typeof accepted !== 'boolean') return invalid('accepted must be a boolean');
       if (accepted) acceptCourseTerms(cat, course.hash);
       return data({ accepted, status: course.status });
@@ -326,7 +295,7 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
   router.post(
     `${L}/webhook/trigger`,
     ctx.withUser((req) => {
-      const event = req.body as { eventName?: unknown; course?: unknown } | null;
+      const event = jsonFields(req.body);
       if (!event || typeof event.eventName !== 'string' || !event.course)
         return invalid('eventName and course are required');
       cat.webhookEvents.push(event);
@@ -339,17 +308,8 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     const upload = ctx.state.account.uploads.find(
       (u) => path === `${bases.cdn}/uploads/avatars/${u.storedAs}`,
     );
-    if (upload)
-      return {
-        status: 200,
-        raw: upload.bytes,
-        headers: { 'content-type': upload.contentType || 'image/png' },
-      };
-    return {
-      status: 200,
-      raw: coverPng(path),
-      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
-    };
+    if (upload) return file(upload.contentType || 'image/png', upload.bytes);
+    return file('image/png', coverPng(path), { 'cache-control': 'max-age=3600' });
   };
   for (const folder of ['uploads', 'temp', 'tour'])
     router.get(`${bases.cdn}/${folder}/*`, (req) => picture(req.path));
@@ -359,27 +319,18 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     const hash = req.params.name.replace(/\.pdf$/, '');
     const course = v.courseOf(hash);
     if (!course) return notFound('Certificado não encontrado');
-    return {
-      status: 200,
-      raw: simplePdf(`Certificado - ${course.title}`),
-      headers: { 'content-type': 'application/pdf' },
-    };
+    return file('application/pdf', simplePdf(`Certificado - ${course.title}`));
   });
 
   // Pages outside the app: course communities, testimonials, secretary and web contents of lessons.
-  const page404 = {
-    status: 404,
-    raw: '<p>Página não encontrada</p>',
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-  };
-  const htmlPage = (title: string, text: string) => ({
-    status: 200,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-    raw:
+  const page404 = html(404, '<p>Página não encontrada</p>');
+  const htmlPage = (title: string, text: string) =>
+    html(
+      200,
       `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" ` +
-      `content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>` +
-      `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
-  });
+        `content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>` +
+        `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
+    );
   const sitePages: Record<string, [string, string]> = {
     comunidades: ['Comunidade', 'Troque fotos e dúvidas com outros alunos.'],
     depoimentos: ['Depoimentos', 'O que os alunos dizem sobre o curso.'],
@@ -400,8 +351,4 @@ export function registerCatalogueRoutes(ctx: PeerContext): void {
     }
     return page404;
   });
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { notFound } from '../answers';
 import { bases } from '../bases';
 import type { PeerContext } from '../server';
 
@@ -64,7 +65,7 @@ export function registerFileRoutes(ctx: PeerContext): void {
     const name = req.params.name;
     hits.push({ name, authorization: req.headers['authorization'] ?? null });
     const file = Object.hasOwn(hostedFiles, name) ? hostedFiles[name] : undefined;
-    if (!file) return { status: 404, body: { message: 'Arquivo não encontrado' } };
+    if (!file) return notFound('Arquivo não encontrado');
     const headers: Record<string, string> = { 'content-type': file.type };
     if (!file.unsized) headers['content-length'] = String(file.bytes.length);
     res.writeHead(200, headers);

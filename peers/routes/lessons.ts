@@ -1,11 +1,11 @@
+import { data, file, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
 import type { SampleLesson } from '../data/catalogue';
 import type { SampleComment } from '../data/lessons';
-import { createHolds } from '../holds';
-import { data, type PeerAnswer, type PeerRequest } from '../http';
+import { jsonFields, type PeerAnswer, type PeerRequest } from '../http';
 import { simplePdf } from '../media/pdf';
 import type { PeerContext } from '../server';
-import { catalogueViews, invalid, notFound, page, withOrigin } from './catalogue';
+import { catalogueViews } from './catalogue';
 
 /** Statuses whose lessons show their contents and files. */
 const openStatuses = ['producer', 'learner', 'free', 'something_free'];
@@ -20,10 +20,9 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   const M = bases.mobileApi;
   const o = <T>(value: T) => withOrigin(value, ctx.origin());
   const lessonOf = (id: string) => cat.lessons.get(Number(id));
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the comment lists of one lesson: `holdLessonComments(id)` gives `{ release, received }`. */
   ctx.peers.extras.holdLessonComments = (lessonId: number) => holds.hold(String(lessonId));
-  ctx.onClose(() => holds.releaseAll());
 
   const lessonRecord = (l: SampleLesson) => {
     const course = v.lessonsOfCourse(l.courseHash);
@@ -70,7 +69,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   );
 
   const ratingOf = (body: unknown) => {
-    const rating = (body as { rating?: unknown } | null)?.rating;
+    const rating = jsonFields(body)?.rating;
     return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5
       ? rating
       : null;
@@ -91,7 +90,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   router.put(
     `${L}/learner/lessons/:id/manualWatchLesson`,
     withLesson((l, req) => {
-      const watched = (req.body as { watched?: unknown } | null)?.watched;
+      const watched = jsonFields(req.body)?.watched;
       if (typeof watched !== 'boolean') return invalid('watched must be a boolean');
       l.watched = watched;
       return data({ watched });
@@ -112,7 +111,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   // The real server answers {"data": true} for a saved lesson and {"data": false} otherwise.
   router.get(
     `${L}/learner/lessons/:id/save`,
-    withLesson((l) => ({ status: 200, body: { data: room.saved.has(l.id) } })),
+    withLesson((l) => data(room.saved.has(l.id))),
   );
   router.put(
     `${L}/learner/lessons/:id/save`,
@@ -175,7 +174,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   router.post(
     `${L}/learner/lessons/:id/comments`,
     withLesson((l, req, userId) => {
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string' || !text.trim()) return invalid('text is required');
       const user = state.users.get(userId);
       const comment: SampleComment = {
@@ -215,7 +214,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
     withLesson((l, req, userId) => {
       const comment = commentOf(l.id, req.params.commentId);
       if (!comment) return notFound('Comentário não encontrado');
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string' || !text.trim()) return invalid('text is required');
       const user = state.users.get(userId);
       const reply = {
@@ -243,9 +242,7 @@ export function registerLessonRoutes(ctx: PeerContext): void {
   );
 
   // Lesson files given relative to the learner API base.
-  router.get(`${L}/uploads/files/:name`, (req) => ({
-    status: 200,
-    raw: simplePdf(req.params.name.replace(/\.pdf$/, '').replace(/-/g, ' ')),
-    headers: { 'content-type': 'application/pdf' },
-  }));
+  router.get(`${L}/uploads/files/:name`, (req) =>
+    file('application/pdf', simplePdf(req.params.name.replace(/\.pdf$/, '').replace(/-/g, ' '))),
+  );
 }

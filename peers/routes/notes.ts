@@ -1,15 +1,8 @@
+import { data, dataPage, fold, invalid, notFound, withOrigin } from '../answers';
 import { bases } from '../bases';
 import { createNotes, type NotesState } from '../data/notes';
-import { createHolds } from '../holds';
-import { data } from '../http';
+import { jsonFields } from '../http';
 import type { PeerContext } from '../server';
-import { invalid, notFound, withOrigin } from './catalogue';
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 const PAGE_SIZE = 10;
 
@@ -18,14 +11,13 @@ export function registerNotesRoutes(ctx: PeerContext): void {
   const { router, state } = ctx;
   const cat = state.catalogue;
   const notes: NotesState = createNotes();
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** What each notes search asked for, as it came on the wire (to check its encoding). */
   const searchTargets: string[] = [];
   ctx.peers.extras.notes = notes;
   ctx.peers.extras.notesSearchTargets = searchTargets;
   /** Holds the next note saves of a lesson before they are stored: `{ release, received }`. */
   ctx.peers.extras.holdNoteSaves = (lessonId: number) => holds.hold(String(lessonId));
-  ctx.onClose(() => holds.releaseAll());
 
   const L = bases.learnerApi;
   router.get(
@@ -43,7 +35,7 @@ export function registerNotesRoutes(ctx: PeerContext): void {
     ctx.withUser(async (req) => {
       const lesson = cat.lessons.get(Number(req.params.id));
       if (!lesson) return notFound('Aula não encontrada');
-      const text = (req.body as { text?: unknown } | null)?.text;
+      const text = jsonFields(req.body)?.text;
       if (typeof text !== 'string') return invalid('text must be a text');
       await holds.pass(String(lesson.id));
       notes.byLesson.set(lesson.id, text);
@@ -73,11 +65,7 @@ export function registerNotesRoutes(ctx: PeerContext): void {
       const found = search ? all.filter((n) => fold(n.notation).includes(fold(search))) : all;
       if (search !== undefined) return data(withOrigin(found, ctx.origin()));
       const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
-      const total_pages = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
-      return {
-        status: 200,
-        body: { data: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total_pages },
-      };
+      return dataPage(found, page, PAGE_SIZE);
     }),
   );
 }

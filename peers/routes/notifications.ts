@@ -1,24 +1,15 @@
+import { data, invalid, notFound } from '../answers';
 import { bases } from '../bases';
 import type { StoredPreferences } from '../data/notifications';
-import { createHolds } from '../holds';
-import { data } from '../http';
+import { jsonFields } from '../http';
 import type { PeerContext } from '../server';
 
-const notFound = (message: string) => ({ status: 404, body: { message } });
-const invalid = (message: string) => ({ status: 422, body: { message } });
-
-const isSwitches = (v: unknown) =>
-  !!v &&
-  typeof v === 'object' &&
-  typeof (v as Record<string, unknown>).email === 'boolean' &&
-  typeof (v as Record<string, unknown>).push === 'boolean';
-
-const preferenceKeys: Array<keyof StoredPreferences> = [
-  'newContent',
-  'comment',
-  'newCourseTrack',
-  'sendEmailToStudents',
-];
+const switchesOf = (v: unknown) => {
+  const fields = jsonFields(v);
+  return fields && typeof fields.email === 'boolean' && typeof fields.push === 'boolean'
+    ? { email: fields.email, push: fields.push }
+    : null;
+};
 
 /**
  * The learner's notifications, invites, device registration and producer unsubscriptions on the
@@ -29,10 +20,9 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   const s = ctx.state.notifications;
   const L = bases.learnerApi;
   const NC = bases.notificationCenter;
-  const holds = createHolds();
+  const holds = ctx.holds();
   /** Holds the answers of the unread count: `holdNotificationCount()` gives `{ release, received }`. */
   ctx.peers.extras.holdNotificationCount = () => holds.hold('count');
-  ctx.onClose(() => holds.releaseAll());
   const listOf = <T>(map: Map<number, T[]>, userId: number): T[] => {
     let list = map.get(userId);
     if (!list) {
@@ -67,7 +57,7 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   router.put(
     `${L}/learner/notification-center/:id`,
     ctx.withUser((req, userId) => {
-      const read = (req.body as { read?: unknown } | null)?.read;
+      const read = jsonFields(req.body)?.read;
       if (typeof read !== 'boolean') return invalid('read must be a boolean');
       const entry = listOf(s.notifications, userId).find((n) => String(n.id) === req.params.id);
       if (!entry) return notFound('Notification not found');
@@ -110,7 +100,7 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   router.put(
     `${L}/learner/invites/:hash`,
     ctx.withUser((req, userId) => {
-      const status = (req.body as { status?: unknown } | null)?.status;
+      const status = jsonFields(req.body)?.status;
       if (status !== 'accept' && status !== 'refused') return invalid('status must be accept or refused');
       const invite = listOf(s.invites, userId).find(
         (i) => i.hash === req.params.hash && i.status === 'pending',
@@ -129,8 +119,7 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
   router.post(
     `${L}/register-device`,
     ctx.withUser((req, userId) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      const { deviceId, deviceName, notificationToken } = body;
+      const { deviceId, deviceName, notificationToken } = jsonFields(req.body) ?? {};
       if (
         typeof deviceId !== 'string' ||
         typeof deviceName !== 'string' ||
@@ -165,15 +154,14 @@ export function registerNotificationRoutes(ctx: PeerContext): void {
     ctx.withUser(async (req, userId) => {
       const delay = s.configSaveDelays.shift();
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      if (!preferenceKeys.every((k) => isSwitches(body[k])))
+      const body = jsonFields(req.body) ?? {};
+      const newContent = switchesOf(body.newContent);
+      const comment = switchesOf(body.comment);
+      const newCourseTrack = switchesOf(body.newCourseTrack);
+      const sendEmailToStudents = switchesOf(body.sendEmailToStudents);
+      if (!newContent || !comment || !newCourseTrack || !sendEmailToStudents)
         return invalid('every channel needs email and push');
-      const prefs = Object.fromEntries(
-        preferenceKeys.map((k) => {
-          const { email, push } = body[k] as { email: boolean; push: boolean };
-          return [k, { email, push }];
-        }),
-      ) as unknown as StoredPreferences;
+      const prefs: StoredPreferences = { newContent, comment, newCourseTrack, sendEmailToStudents };
       s.preferences.set(userId, prefs);
       return data(structuredClone(prefs));
     }),

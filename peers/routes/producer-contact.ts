@@ -1,8 +1,8 @@
+import { data, invalid } from '../answers';
 import { bases } from '../bases';
 import { createProducerContact, type ProducerContactState } from '../data/producer-contact';
-import { data } from '../http';
+import { jsonFields } from '../http';
 import type { PeerContext } from '../server';
-import { invalid } from './catalogue';
 
 /** Contact channels of a course (learner API) and help requests (older mobile API). */
 export function registerProducerContactRoutes(ctx: PeerContext): void {
@@ -19,8 +19,7 @@ export function registerProducerContactRoutes(ctx: PeerContext): void {
   ctx.router.post(
     `${bases.mobileApi}/user/help`,
     ctx.withUser((req, userId) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      const { title, message, cou_hash, category } = body;
+      const { title, message, cou_hash, category } = jsonFields(req.body) ?? {};
       if (typeof title !== 'string' || typeof message !== 'string' || typeof cou_hash !== 'string') {
         return invalid('title, message and cou_hash are required');
       }

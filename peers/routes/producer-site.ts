@@ -1,20 +1,15 @@
+import { escapeHtml, html, notFound } from '../answers';
 import { bases } from '../bases';
 import type { PeerAnswer, PeerRequest } from '../http';
 import { verifyJwt } from '../jwt';
 import type { PeerContext } from '../server';
 
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
 function htmlPage(title: string, body: string): PeerAnswer {
-  return {
-    status: 200,
-    body: `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  };
+  return html(
+    200,
+    `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
+    { 'cache-control': 'no-store' },
+  );
 }
 
 /**
@@ -28,7 +23,7 @@ export function registerProducerSiteRoutes(ctx: PeerContext): void {
     const appHost = new URL(ctx.origin()).host;
     return (req.headers['host'] ?? '') !== appHost;
   };
-  const notHere: PeerAnswer = { status: 404, body: { message: 'Not found' } };
+  const notHere = notFound('Not found');
 
   router.get(`${bases.producerSite}/cursos`, (req) => {
     if (!onSecondOrigin(req)) return notHere;
@@ -39,7 +34,7 @@ export function registerProducerSiteRoutes(ctx: PeerContext): void {
       return htmlPage('Sessão inválida', '<h1>Sessão inválida</h1><p>Entre novamente pelo aplicativo.</p>');
     return htmlPage(
       'Área do produtor',
-      `<h1>Área do produtor</h1><p id="who">Conectado como ${escape(user.name)}</p>` +
+      `<h1>Área do produtor</h1><p id="who">Conectado como ${escapeHtml(user.name)}</p>` +
         `<a id="published" href="${bases.producerSite}/cursos/publicados">Cursos publicados</a>`,
     );
   });

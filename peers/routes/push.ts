@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { data, failure, invalid } from '../answers';
 import { bases } from '../bases';
-import { data } from '../http';
+import { jsonFields } from '../http';
 import { Records } from '../records';
 import type { PeerContext } from '../server';
 
@@ -84,7 +85,7 @@ export function registerPushRoutes(ctx: PeerContext): void {
 
   ctx.router.get(`${P}/channel/:token`, (req, res) => {
     const token = req.params.token;
-    if (!/^[A-Za-z0-9_-]{8,200}$/.test(token)) return { status: 400, body: { message: 'Invalid token' } };
+    if (!/^[A-Za-z0-9_-]{8,200}$/.test(token)) return failure(400, 'Invalid token');
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
@@ -106,15 +107,14 @@ export function registerPushRoutes(ctx: PeerContext): void {
 
   // What the platform's back end calls to push a message (handy from a shell while trying the app).
   ctx.router.post(`${P}/send`, (req) => {
-    const body = (req.body ?? {}) as { token?: unknown; userId?: unknown; message?: unknown };
+    const body = jsonFields(req.body) ?? {};
     const message = body.message;
-    if (!message || typeof message !== 'object')
-      return { status: 422, body: { message: 'message is required' } };
+    if (!message || typeof message !== 'object') return invalid('message is required');
     if (typeof body.token === 'string')
       return data({ delivered: deliver(body.token, message as PushPayload) });
     if (typeof body.userId === 'number')
       return data({ delivered: controls.sendToUser(body.userId, message as PushPayload) });
-    return { status: 422, body: { message: 'token or userId is required' } };
+    return invalid('token or userId is required');
   });
 
   ctx.onClose(() => {

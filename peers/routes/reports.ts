@@ -1,7 +1,7 @@
+import { data, invalid, notFound } from '../answers';
 import { bases } from '../bases';
-import { data } from '../http';
+import { jsonFields } from '../http';
 import type { PeerContext } from '../server';
-import { invalid, notFound } from './catalogue';
 
 const reasons = new Set([
   'SexualContent',
@@ -27,7 +27,7 @@ export function registerReportRoutes(ctx: PeerContext): void {
   const reports: SampleReport[] = [];
   ctx.peers.extras.reports = reports;
   const M = bases.mobileApi;
-  const reasonOf = (body: unknown) => (body as { value?: unknown } | null)?.value;
+  const reasonOf = (body: unknown) => jsonFields(body)?.value;
 
   router.post(
     `${M}/learner/lessons/:id/report`,

@@ -1,3 +1,4 @@
+import { file } from '../answers';
 import { bases } from '../bases';
 import { gradientPng } from '../media/png';
 import type { PeerContext } from '../server';
@@ -30,9 +31,7 @@ export function registerStaticFileRoutes(ctx: PeerContext): void {
 
   // A square in the brand's blue fading to its yellow, like the showcase banner.
   const logo = gradientPng(120, 120, [13, 39, 114], [255, 188, 0]);
-  ctx.router.get(`${bases.staticHost}/logo.png`, () => ({
-    status: 200,
-    raw: logo,
-    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
-  }));
+  ctx.router.get(`${bases.staticHost}/logo.png`, () =>
+    file('image/png', logo, { 'cache-control': 'max-age=3600' }),
+  );
 }

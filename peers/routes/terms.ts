@@ -1,13 +1,9 @@
+import { data, failure, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
 import type { StoredTermsRecord } from '../data/terms';
 import { termsApiToken } from '../data/terms';
-import type { PeerRequest } from '../http';
+import { jsonFields, type PeerRequest } from '../http';
 import type { PeerContext } from '../server';
-
-interface TermsBody {
-  accepted_term?: unknown;
-  application?: unknown;
-}
 
 /** The maker's terms-of-use API: every call needs the API token and names the customer. */
 export function registerTermsRoutes(ctx: PeerContext): void {
@@ -20,13 +16,13 @@ export function registerTermsRoutes(ctx: PeerContext): void {
   };
 
   const guard = (req: PeerRequest) => {
-    if (req.headers['token'] !== termsApiToken) return { status: 401, body: { message: 'Invalid token' } };
-    if (customerOf(req) === null) return { status: 400, body: { message: 'customer header is required' } };
+    if (req.headers['token'] !== termsApiToken) return unauthenticated('Invalid token');
+    if (customerOf(req) === null) return failure(400, 'customer header is required');
     return null;
   };
 
   const answerOf = (req: PeerRequest) => {
-    const body = (req.body ?? {}) as TermsBody;
+    const body = jsonFields(req.body) ?? {};
     if (typeof body.accepted_term !== 'boolean' || typeof body.application !== 'string') return null;
     return { accepted_term: body.accepted_term, application: body.application };
   };
@@ -35,14 +31,14 @@ export function registerTermsRoutes(ctx: PeerContext): void {
     const refused = guard(req);
     if (refused) return refused;
     const customer = customerOf(req);
-    return { status: 200, body: { data: state.terms.records.filter((r) => r.customer_id === customer) } };
+    return data(state.terms.records.filter((r) => r.customer_id === customer));
   });
 
   router.post(base, (req) => {
     const refused = guard(req);
     if (refused) return refused;
     const answer = answerOf(req);
-    if (!answer) return { status: 422, body: { message: 'accepted_term and application are required' } };
+    if (!answer) return invalid('accepted_term and application are required');
     const record: StoredTermsRecord = {
       id: state.terms.nextId++,
       term_id: 1,
@@ -51,18 +47,18 @@ export function registerTermsRoutes(ctx: PeerContext): void {
       updated_at: new Date().toISOString(),
     };
     state.terms.records.push(record);
-    return { status: 201, body: { data: record } };
+    return data(record, 201);
   });
 
   router.put(`${base}/:id`, (req) => {
     const refused = guard(req);
     if (refused) return refused;
     const record = state.terms.records.find((r) => String(r.id) === req.params.id);
-    if (!record) return { status: 404, body: { message: 'Term record not found' } };
-    if (record.customer_id !== customerOf(req)) return { status: 403, body: { message: 'Not your record' } };
+    if (!record) return notFound('Term record not found');
+    if (record.customer_id !== customerOf(req)) return failure(403, 'Not your record');
     const answer = answerOf(req);
-    if (!answer) return { status: 422, body: { message: 'accepted_term and application are required' } };
+    if (!answer) return invalid('accepted_term and application are required');
     Object.assign(record, answer, { updated_at: new Date().toISOString() });
-    return { status: 200, body: { data: record } };
+    return data(record);
   });
 }

@@ -1,8 +1,7 @@
+import { data, failure, invalid, notFound, page, withOrigin } from '../answers';
 import { bases } from '../bases';
-import { data } from '../http';
-import { boundaryOf, parseMultipart } from '../multipart';
+import { jsonFields, multipartForm } from '../http';
 import type { PeerContext } from '../server';
-import { invalid, notFound, page, withOrigin } from './catalogue';
 
 /** Profile and password changes, the avatar upload and the certificate list. */
 export function registerUserRoutes(ctx: PeerContext): void {
@@ -15,16 +14,14 @@ export function registerUserRoutes(ctx: PeerContext): void {
     ctx.withUser((req, userId) => {
       const user = state.users.get(userId);
       if (!user) return notFound('User not found');
-      const body = req.body as Record<string, unknown> | null;
-      if (!body || typeof body !== 'object' || Array.isArray(body))
-        return invalid('a user record is required');
+      const body = jsonFields(req.body);
+      if (!body) return invalid('a user record is required');
       if (body.name !== undefined && (typeof body.name !== 'string' || body.name.trim().length < 3))
         return invalid('name needs 3 characters or more');
       const password = typeof body.password === 'string' ? body.password : '';
       if (password) {
         // A wrong current password is refused without signing the app out (no 401 here).
-        if (body.currentpass !== user.password)
-          return { status: 400, body: { message: 'Senha atual incorreta' } };
+        if (body.currentpass !== user.password) return failure(400, 'Senha atual incorreta');
         user.password = password;
       }
       if (typeof body.name === 'string') user.name = body.name.trim();
@@ -36,23 +33,22 @@ export function registerUserRoutes(ctx: PeerContext): void {
 
   router.post(
     `${M}/learner/upload`,
-    ctx.withUser((req, userId) => {
-      const boundary = boundaryOf(req.headers['content-type']);
-      if (!boundary) return invalid('multipart/form-data with a boundary is required');
-      const file = parseMultipart(req.rawBody, boundary).find(
-        (p) => p.name === 'file' && p.fileName !== undefined,
-      );
-      if (!file || !file.data.length) return invalid('the field "file" is required');
+    ctx.withUser(async (req, userId) => {
+      const form = await multipartForm(req);
+      if (!form) return invalid('multipart/form-data with a boundary is required');
+      const file = form.getAll('file').find((entry) => entry instanceof File);
+      if (!file || !file.size) return invalid('the field "file" is required');
+      const bytes = Buffer.from(await file.arrayBuffer());
       // Stored names never come straight from the sender.
-      const safe = (file.fileName ?? '').replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'avatar';
+      const safe = file.name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'avatar';
       const storedAs = `${userId}-${state.account.uploads.length + 1}-${safe}`;
       state.account.uploads.push({
-        field: file.name,
-        fileName: file.fileName ?? '',
-        contentType: file.contentType ?? '',
-        size: file.data.length,
+        field: 'file',
+        fileName: file.name,
+        contentType: file.type,
+        size: bytes.length,
         storedAs,
-        bytes: file.data,
+        bytes,
       });
       return data({ url: `${ctx.origin()}${bases.cdn}/uploads/avatars/${storedAs}` });
     }),

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { data, file, invalid, notFound, unauthenticated } from '../answers';
 import { bases } from '../bases';
-import { data, type PeerRequest } from '../http';
+import { jsonFields, type PeerRequest } from '../http';
 import { gradientPng } from '../media/png';
 import type { PeerContext } from '../server';
-import { notFound } from './catalogue';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'media', 'video');
 const qualities = [
@@ -110,20 +110,16 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     const authorization = req.headers.authorization ?? '';
     const session = authorization.replace(/^Bearer /, '');
     const token = sessions.get(session);
-    if (!token) return { status: 401, body: { message: 'sessão inválida' } };
+    if (!token) return unauthenticated('sessão inválida');
     controls.progress.push({
       token,
-      seekTime: (req.body as { seekTime?: unknown })?.seekTime,
+      seekTime: jsonFields(req.body)?.seekTime,
       authorization,
     });
     return data({ ok: true });
   });
 
-  ctx.router.get(`${V}/thumbs/:file`, () => ({
-    status: 200,
-    raw: thumbnail,
-    headers: { 'content-type': 'image/png' },
-  }));
+  ctx.router.get(`${V}/thumbs/:file`, () => file('image/png', thumbnail));
 
   ctx.router.get(`${V}/hls/:token/master.m3u8`, (req) => {
     const { token, video } = videoOf(req);
@@ -165,35 +161,26 @@ export function registerVideoRoutes(ctx: PeerContext): void {
     } finally {
       controls.inFlight -= 1;
     }
-    return { status: 200, raw: segments[n % segments.length], headers: { 'content-type': 'video/mp2t' } };
+    return file('video/mp2t', segments[n % segments.length]);
   });
 
   // Which downloaded lessons the learner may still watch (older mobile API).
   ctx.router.post(
     `${bases.mobileApi}/learner/checkLessonsAccess`,
     ctx.withUser((req) => {
-      const ids = (req.body as { lessonsIds?: unknown } | null)?.lessonsIds;
-      if (!Array.isArray(ids)) return { status: 422, body: { message: 'lessonsIds is required' } };
+      const ids = jsonFields(req.body)?.lessonsIds;
+      if (!Array.isArray(ids)) return invalid('lessonsIds is required');
       return data(ids.map((id) => ({ id, value: !controls.revokedLessons.has(Number(id)) })));
     }),
   );
 
-  ctx.router.get(`${V}/subtitles/:token/pt-br.vtt`, () => ({
-    status: 200,
-    raw: vtt,
-    headers: { 'content-type': 'text/vtt; charset=utf-8', 'access-control-allow-origin': '*' },
-  }));
-  ctx.router.get(`${V}/subtitles/:token/en.srt`, () => ({
-    status: 200,
-    raw: srt,
-    headers: { 'content-type': 'application/x-subrip; charset=utf-8', 'access-control-allow-origin': '*' },
-  }));
+  const anyOrigin = { 'access-control-allow-origin': '*' };
+  ctx.router.get(`${V}/subtitles/:token/pt-br.vtt`, () => file('text/vtt; charset=utf-8', vtt, anyOrigin));
+  ctx.router.get(`${V}/subtitles/:token/en.srt`, () =>
+    file('application/x-subrip; charset=utf-8', srt, anyOrigin),
+  );
 }
 
 function playlist(lines: string[], _token: string) {
-  return {
-    status: 200,
-    raw: `${lines.join('\n')}\n`,
-    headers: { 'content-type': 'application/vnd.apple.mpegurl' },
-  };
+  return file('application/vnd.apple.mpegurl', `${lines.join('\n')}\n`);
 }

@@ -4,7 +4,7 @@ import { map } from 'rxjs/operators';
 import { dataOf, learnerUrl, listOf, sameId } from '#/lib/learner-api';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { type Entry, entryOf, idOf, numberOf, readList, textOf } from './list-entries';
+import { type Entry, numberOf, readList, readPost, textOf } from './list-entries';
 import type { LessonComment } from './types/lesson';
 
 export type { LessonComment } from './types/lesson';
@@ -17,16 +17,13 @@ const commentsPath = (lessonId: Id, ...rest: Array<string | number>) =>
 
 /** A comment as a row draws it, or null without an id to act on; wrong-typed members read as absent. */
 export function readComment(entry: Entry): LessonComment | null {
-  const id = idOf(entry.id);
-  if (id === undefined) return null;
-  const user = entryOf(entry.user) ?? {};
+  const post = readPost(entry, '');
+  if (!post) return null;
   return {
-    id,
-    text: textOf(entry.text) ?? '',
+    ...post,
     createdAt: textOf(entry.createdAt) ?? '',
     status: numberOf(entry.status) ?? Number(entry.status),
     totalReplies: numberOf(entry.totalReplies) ?? 0,
-    user: { id: idOf(user.id) ?? '', name: textOf(user.name) ?? '', avatar: textOf(user.avatar) ?? '' },
   };
 }
 

@@ -27,16 +27,28 @@ function watchedOf(value: unknown): boolean | number | null | undefined {
   return typeof value === 'boolean' || value === null ? value : numberOf(value);
 }
 
-/** A course card (course list, search) needs the hash it opens and a title. */
-export function readCourseSummary(e: Entry): CourseSummary | null {
+/** The id and title a module or lesson row needs; null without either. */
+function idAndTitle(e: Entry): { id: AnyId; title: string } | null {
+  const id = asId(e.id);
+  const title = textOf(e.title);
+  return id === undefined || title === undefined ? null : { id, title };
+}
+
+/** The hash a course card opens and its title; null without either. */
+function hashAndTitle(e: Entry): { hash: string; title: string } | null {
   const hash = requiredTextOf(e.hash);
   const title = textOf(e.title);
-  if (hash === undefined || title === undefined) return null;
+  return hash === undefined || title === undefined ? null : { hash, title };
+}
+
+/** A course card (course list, search) needs the hash it opens and a title. */
+export function readCourseSummary(e: Entry): CourseSummary | null {
+  const card = hashAndTitle(e);
+  if (!card) return null;
   const author = entryOf(e.author);
   return present({
     id: asId(e.id) as AnyId,
-    hash,
-    title,
+    ...card,
     status: textOf(e.status) as string,
     image: textOrNullOf(e.image),
     old_image: textOrNullOf(e.old_image),
@@ -49,12 +61,10 @@ export function readCourseSummary(e: Entry): CourseSummary | null {
 
 /** A lesson row needs its id (to open it) and a title. */
 export function readModuleLesson(e: Entry): ModuleLesson | null {
-  const id = asId(e.id);
-  const title = textOf(e.title);
-  if (id === undefined || title === undefined) return null;
+  const row = idAndTitle(e);
+  if (!row) return null;
   return present({
-    id,
-    title,
+    ...row,
     watched: watchedOf(e.watched),
     status: textOf(e.status) as string,
     image: textOrNullOf(e.image),
@@ -67,12 +77,10 @@ export function readModuleLesson(e: Entry): ModuleLesson | null {
 
 /** A module row needs its id and a title; its lessons are read as a list of their own. */
 export function readCourseModule(e: Entry): CourseModule | null {
-  const id = asId(e.id);
-  const title = textOf(e.title);
-  if (id === undefined || title === undefined) return null;
+  const row = idAndTitle(e);
+  if (!row) return null;
   return present({
-    id,
-    title,
+    ...row,
     status: textOf(e.status) as string,
     total_lessons: numberOf(e.total_lessons),
     lessons: Array.isArray(e.lessons) ? readList(e.lessons, 'module lessons', readModuleLesson) : undefined,
@@ -87,30 +95,26 @@ function readResumeModule(e: Entry): ResumeCourseModule | null {
 
 /** A course to resume needs the hash it opens and a title. */
 export function readResumeCourse(e: Entry): ResumeCourse | null {
-  const hash = requiredTextOf(e.hash);
-  const title = textOf(e.title);
-  if (hash === undefined || title === undefined) return null;
+  const card = hashAndTitle(e);
+  if (!card) return null;
   return present({
     id: asId(e.id) as AnyId,
-    title,
-    hash,
+    ...card,
     modules: readList(e.modules, 'resume course modules', readResumeModule),
   });
 }
 
 /** A keep-watching card needs the course hash and the lesson it resumes, and a title. */
 export function readKeepWatchingItem(e: Entry): KeepWatchingItem | null {
-  const hash = requiredTextOf(e.hash);
+  const card = hashAndTitle(e);
   const lessonId = asId(e.lesson_id);
-  const title = textOf(e.title);
-  if (hash === undefined || lessonId === undefined || title === undefined) return null;
+  if (!card || lessonId === undefined) return null;
   return present({
     id: asId(e.id) as AnyId,
-    title,
+    ...card,
     image: textOrNullOf(e.image),
     course_newcard_background: textOrNullOf(e.course_newcard_background),
     status: textOf(e.status) as string,
-    hash,
     lesson_id: lessonId,
   });
 }

@@ -64,3 +64,15 @@ export function readList<T>(raw: unknown, what: string, read: (entry: Entry) => 
   if (dropped > 0) logger(what).warn(`${dropped} of ${raw.length} entries left out: malformed`);
   return kept;
 }
+
+/** The id, text and author every comment and reply carries, or null without an id to act on. */
+export function readPost<NoUser>(entry: Entry, noUserId: NoUser) {
+  const id = idOf(entry.id);
+  if (id === undefined) return null;
+  const user = entryOf(entry.user) ?? {};
+  return {
+    id,
+    text: textOf(entry.text) ?? '',
+    user: { id: idOf(user.id) ?? noUserId, name: textOf(user.name) ?? '', avatar: textOf(user.avatar) ?? '' },
+  };
+}

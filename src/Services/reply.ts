@@ -4,7 +4,7 @@ import { map } from 'rxjs/operators';
 import { dataOf, learnerUrl } from '#/lib/learner-api';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { type Entry, entryOf, idOf, readList, textOf } from './list-entries';
+import { type Entry, readList, readPost } from './list-entries';
 
 type Id = number | string;
 
@@ -17,14 +17,7 @@ export interface CommentReply {
 
 /** A reply as a row draws it, or null without an id to act on; wrong-typed members read as absent. */
 export function readReply(entry: Entry): CommentReply | null {
-  const id = idOf(entry.id);
-  if (id === undefined) return null;
-  const user = entryOf(entry.user) ?? {};
-  return {
-    id,
-    text: textOf(entry.text) ?? '',
-    user: { id: idOf(user.id) ?? null, name: textOf(user.name) ?? '', avatar: textOf(user.avatar) ?? '' },
-  };
+  return readPost(entry, null);
 }
 
 class ReplyServiceClass {

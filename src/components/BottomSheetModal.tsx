@@ -38,7 +38,7 @@ export interface BottomSheetModalProps {
   children?: ReactNode;
 }
 
-export const SHEET_CLOSE_DELAY_MS = 300;
+const SHEET_CLOSE_DELAY_MS = 300;
 
 const windowHeight = () => Dimensions.get('window').height;
 const platform: SheetPlatform = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
@@ -213,11 +213,6 @@ export function BottomSheetModal({
       </View>
     </Modal>
   );
-}
-
-/** The same sheet, under the name some owners use. */
-export function BottomSheet(props: BottomSheetModalProps) {
-  return <BottomSheetModal {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ export interface SheetOptionRowProps {
 }
 
 /** A touch chooses the option only when it ends where it began; a drag of the sheet never does. */
-export function isTapInPlace(startY: number | null, endY: number | null): boolean {
+function isTapInPlace(startY: number | null, endY: number | null): boolean {
   return startY !== null && endY !== null && startY === endY;
 }
 

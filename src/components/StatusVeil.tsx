@@ -11,7 +11,7 @@ const statusGlyphs: Record<string, ComponentType<GlyphProps>> = {
 };
 
 /** Whether a cover of this status carries the veil. */
-export function hasStatusVeil(status: unknown): status is string {
+function hasStatusVeil(status: unknown): status is string {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(statusGlyphs, status);
 }
 

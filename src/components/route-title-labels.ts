@@ -1,5 +1,5 @@
 /** Label of the title bar per route; `course` takes the title handed to the bar. */
-export interface RouteTitleLabel {
+interface RouteTitleLabel {
   label: string | { course: true };
   /** A tap on the label goes back as well. */
   goesBack: boolean;
@@ -8,7 +8,7 @@ export interface RouteTitleLabel {
 const plain = (label: string, goesBack = false): RouteTitleLabel => ({ label, goesBack });
 const courseTitle: RouteTitleLabel = { label: { course: true }, goesBack: false };
 
-export const routeTitleLabels: Record<string, RouteTitleLabel> = {
+const routeTitleLabels: Record<string, RouteTitleLabel> = {
   Course: plain('Curso'),
   Lesson: plain('Aula'),
   NotificationCenter: plain('Notificações'),

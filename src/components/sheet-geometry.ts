@@ -1,9 +1,9 @@
 /** Where the sheet's scroll view rests, what it shows at a scroll position, and what a release does. */
 
-export const SHEET_MAX_RADIUS = 28;
-export const BACKDROP_MAX_OPACITY = 0.7;
+const SHEET_MAX_RADIUS = 28;
+const BACKDROP_MAX_OPACITY = 0.7;
 /** A released sheet moving faster than this towards closing closes from anywhere. */
-export const FLING_SPEED = 8;
+const FLING_SPEED = 8;
 
 export type SheetPlatform = 'android' | 'ios' | 'web';
 
@@ -18,7 +18,7 @@ export function estimatedHeight(childCount: number): number {
 }
 
 /** How far the sheet has come up, 0 to 1, measured against the smaller of its height and its open position. */
-export function openProgress(y: number, estimated: number, open: number): number {
+function openProgress(y: number, estimated: number, open: number): number {
   const reach = Math.min(estimated, open);
   if (reach <= 0) return 1;
   return Math.min(1, Math.max(0, y / reach));
@@ -43,13 +43,13 @@ export function cornerRadius(y: number, windowHeight: number, open: number): num
  * A fast release towards closing. Android reports the speed with the sign of the finger's motion,
  * iOS with that of the scroll offset; the web feed reports the scroll offset's speed, as iOS does.
  */
-export function isClosingFling(velocityY: number, platform: SheetPlatform): boolean {
+function isClosingFling(velocityY: number, platform: SheetPlatform): boolean {
   return platform === 'android' ? velocityY > FLING_SPEED : velocityY < -FLING_SPEED;
 }
 
-export type ReleaseAction = 'close' | 'fill' | 'open' | 'none';
+type ReleaseAction = 'close' | 'fill' | 'open' | 'none';
 
-export interface Release {
+interface Release {
   /** Scroll position at the release. */
   y: number;
   velocityY: number;

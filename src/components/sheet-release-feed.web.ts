@@ -6,11 +6,11 @@ export type ReleaseListener = (velocityY: number) => void;
 export const nativeDragEnd = false;
 
 /** Quiet time after the last wheel or scroll step that counts as the release of a wheel drag. */
-export const WHEEL_IDLE_MS = 150;
+const WHEEL_IDLE_MS = 150;
 /** Scroll samples older than this at the release do not count towards its speed. */
-export const SPEED_WINDOW_MS = 100;
+const SPEED_WINDOW_MS = 100;
 
-export interface ScrollSample {
+interface ScrollSample {
   t: number;
   y: number;
 }

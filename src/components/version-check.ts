@@ -4,7 +4,7 @@ import { layer } from '#/platform/registry';
 
 const log = logger('version-check');
 
-export const LAST_VERSION_CHECK_KEY = 'lastVersionCheck';
+const LAST_VERSION_CHECK_KEY = 'lastVersionCheck';
 
 /**
  * Whether the published version asks for an update: only the second parts are compared, as numbers

@@ -1,3 +1,3 @@
 export { useAppState } from './useAppState';
-export { useObservable, type UseObservableOptions, type UseObservableResult } from './useObservable';
-export { usePromise } from './usePromise';
+export { type Load, useLoad } from './useLoad';
+export { useObservable } from './useObservable';

@@ -1,12 +1,12 @@
 import { type DependencyList, type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
-export interface UseObservableOptions {
+interface UseObservableOptions {
   /** Empty the value whenever the inputs renew the stream. */
   clearOnRefresh?: boolean;
 }
 
-export type UseObservableResult<T> = [
+type UseObservableResult<T> = [
   value: T | null,
   error: unknown,
   completed: boolean,

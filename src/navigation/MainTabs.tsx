@@ -2,13 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { scan } from 'rxjs/operators';
 
 import type { GlyphProps } from '#/components/glyphs';
-import { TourTooltip } from '#/components/tours';
-import { useObservable } from '#/hooks';
+import { tourNames, TourTooltip, useTour } from '#/components/tours';
+import { useLoad, useObservable } from '#/hooks';
 import { DownloadService } from '#/Services/download';
 import { OnboardingService } from '#/Services/onboarding';
-import { StorageService } from '#/Services/storage';
 import { ThemeService } from '#/Services/theme';
 import { type User, UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
@@ -27,9 +27,6 @@ const DownloadsStack = lazyScreen(() =>
 );
 const SavedLessonsStack = lazyScreen(() => import('./SavedLessonsStack').then((m) => m.SavedLessonsStack));
 const OptionsStack = lazyScreen(() => import('./OptionsStack').then((m) => m.OptionsStack));
-
-export const TAB_TOUR = 'tourTabsNavigatorIsActive';
-const TAB_TOUR_TOTAL = 4;
 
 interface TabEntry {
   name: keyof MainTabsParams;
@@ -80,29 +77,21 @@ const tabs: TabEntry[] = [
  * missing) is reported, so the screen can offer a retry instead of staying blank.
  */
 function useTabsUser() {
-  const [user, setUser] = useState<User | null>(null);
-  const [everLoaded, setEverLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let emissions = 0;
-    const sub = UserService.getUser().subscribe((value) => {
-      emissions += 1;
-      setUser(value);
-      if (value) {
-        setEverLoaded(true);
-        setFailed(false);
-      } else if (emissions > 1) {
-        // The holder's current value comes first; a later empty value is the end of a failed load.
-        setFailed(true);
-      }
-    });
-    return () => sub.unsubscribe();
-  }, []);
-  const retry = () => {
-    setFailed(false);
-    void UserService.loadUser();
-  };
-  return { user, everLoaded, failed, retry };
+  const { data, reload } = useLoad(() =>
+    UserService.getUser().pipe(
+      // The holder's current value comes first; a later empty value is the end of a failed load.
+      scan(
+        (seen, user: User | null, index) => ({
+          user,
+          everLoaded: seen.everLoaded || !!user,
+          failed: !user && index > 0,
+        }),
+        { user: null as User | null, everLoaded: false, failed: false },
+      ),
+    ),
+  );
+  // Following the holder again asks for the learner anew, since it holds none.
+  return { user: data?.user ?? null, everLoaded: !!data?.everLoaded, failed: !!data?.failed, retry: reload };
 }
 
 /**
@@ -131,29 +120,17 @@ export function MainTabs() {
   const [initialOnboarding] = useObservable(() => OnboardingService.showInitialOnboarding(), []);
   const [secondOnboarding] = useObservable(() => OnboardingService.showSecondOnboarding(), []);
   const [immersive] = useObservable(() => ThemeService.getImmersiveMode(), []);
-  const [tourVisible, setTourVisible] = useState(false);
-  const [currentStep, setCurrentStep] = useState(0);
+  // The tabs' tour waits for the learner record and for both onboardings to be over.
+  const tour = useTour(
+    tourNames.tabs,
+    user && initialOnboarding !== true && secondOnboarding !== true ? user : null,
+  );
   // The tour points at the tabs: not while a screen (the terms of use) covers them.
   const tabsFocused = useTabsFocused();
 
   // The signed-in area starts once configuration and the token record are loaded: the downloads'
   // list, clean-up and access re-check need both.
   useEffect(() => DownloadService.start(), []);
-
-  useEffect(() => {
-    if (!user) return;
-    const read = StorageService.get<unknown>(TAB_TOUR).subscribe({
-      next: (flag) => {
-        if (flag === true && initialOnboarding !== true && secondOnboarding !== true) setTourVisible(true);
-      },
-      error: () => undefined,
-    });
-    return () => read.unsubscribe();
-  }, [user, initialOnboarding, secondOnboarding]);
-
-  useEffect(() => {
-    if (currentStep + 1 > TAB_TOUR_TOTAL) setTourVisible(false);
-  }, [currentStep]);
 
   useEffect(() => {
     if (!everLoaded) return;
@@ -218,12 +195,12 @@ export function MainTabs() {
             tabBarIcon: ({ focused, color, size }) =>
               focused ? (
                 <TourTooltip
-                  isVisible={tourVisible && tabsFocused}
-                  stepIsVisible={currentStep === tourStep}
-                  tourName={TAB_TOUR}
-                  tourTotal={TAB_TOUR_TOTAL}
-                  currentStep={currentStep}
-                  setCurrentStep={setCurrentStep}
+                  isVisible={tour.visible && tabsFocused}
+                  stepIsVisible={tour.currentStep === tourStep}
+                  tourName={tour.tourName}
+                  tourTotal={tour.tourTotal}
+                  currentStep={tour.currentStep}
+                  setCurrentStep={tour.setCurrentStep}
                 >
                   <Glyph size={size} color={color} />
                 </TourTooltip>

@@ -60,6 +60,12 @@ const HIDE_AFTER_MS = 4000;
 const FADE_MS = 200;
 const CAST_CONTENT_TYPE = 'application/x-mpegURL';
 
+type Sheet = 'options' | 'quality' | 'speed' | 'subtitles';
+
+/** The file of the first track in that language; empty when there is none. */
+const trackFile = (tracks: TextTrack[] | undefined, language: string) =>
+  (tracks ?? []).find((t) => t.language === language)?.uri ?? '';
+
 function useCastSnapshot(disabled: boolean): CastSnapshot | null {
   const [snapshot, setSnapshot] = useState<CastSnapshot | null>(() =>
     disabled ? null : layer('cast').current(),
@@ -115,7 +121,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const [time, setTime] = useState({ current: 0, duration: 0 });
   const [fullScreen, setFullScreen] = useState(false);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [sheet, setSheet] = useState<'options' | 'quality' | 'speed' | 'subtitles' | null>(null);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
   const [language, setLanguage] = useState('disable');
   const [subtitleFile, setSubtitleFile] = useState('disable');
   const [qualities, setQualities] = useState<QualityEntry[]>([]);
@@ -176,7 +182,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (chosen === 'disable') return;
         const lower = chosen.toLowerCase();
         setLanguage(lower);
-        setSubtitleFile((textTracks ?? []).find((t) => t.language === lower)?.uri ?? '');
+        setSubtitleFile(trackFile(textTracks, lower));
       });
     return () => {
       gone = true;
@@ -189,9 +195,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       .catch(() => undefined);
     const lower = picked.toLowerCase();
     setLanguage(lower);
-    setSubtitleFile(
-      lower === 'disable' ? 'disable' : ((textTracks ?? []).find((t) => t.language === lower)?.uri ?? ''),
-    );
+    setSubtitleFile(lower === 'disable' ? 'disable' : trackFile(textTracks, lower));
   };
 
   // Controls: shown by a touch, hidden 4000 ms after it ends.
@@ -212,19 +216,20 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
   useEffect(() => cancelHide, []);
 
+  const showNowPlaying = () =>
+    lockScreen.current?.setNowPlaying({
+      title,
+      artwork,
+      artist,
+      duration: timeRef.current.duration || 0,
+      isLiveStream: false,
+    });
+
   const play = (fromButton: boolean) => {
     if (client) void client.play().catch(() => undefined);
     setPlaying(true);
     if (playInBackground) {
-      if (fromButton) {
-        lockScreen.current?.setNowPlaying({
-          title,
-          artwork,
-          artist,
-          duration: timeRef.current.duration || 0,
-          isLiveStream: false,
-        });
-      }
+      if (fromButton) showNowPlaying();
       lockScreen.current?.updatePlayback({ state: 'playing' });
     }
   };
@@ -268,13 +273,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
             mediaInfo: { contentId: castId ?? '', contentUrl: source.uri, contentType: CAST_CONTENT_TYPE },
           });
           if (playInBackground) {
-            lockScreen.current?.setNowPlaying({
-              title,
-              artwork,
-              artist,
-              duration: timeRef.current.duration || 0,
-              isLiveStream: false,
-            });
+            showNowPlaying();
             lockScreen.current?.updatePlayback({ state: 'playing' });
           }
         })
@@ -328,8 +327,21 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const optionsShown = disableOptions !== true;
   const menuItems = menuOption ? (Array.isArray(menuOption) ? menuOption : [menuOption]) : [];
-  const openSheet = (next: 'quality' | 'speed' | 'subtitles') => () => setSheet(next);
   const check = (on: boolean) => (on ? <PlayerIcon name="check" color={textColor} /> : null);
+  const sheetProps = (name: Sheet) => ({
+    visible: sheet === name,
+    backgroundColor,
+    textColor,
+    onRequestClose: () => setSheet((s) => (s === name ? null : s)),
+  });
+  const sheetRow = (title: string, icon: 'subtitle' | 'quality' | 'speed', next: Sheet) => (
+    <OptionItem
+      title={title}
+      iconElement={<PlayerIcon name={icon} color={textColor} />}
+      color={textColor}
+      onPress={() => setSheet(next)}
+    />
+  );
 
   return (
     <View
@@ -455,45 +467,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
       </Animated.View>
       {optionsShown ? (
         <>
-          <OptionsModal
-            visible={sheet === 'options'}
-            backgroundColor={backgroundColor}
-            textColor={textColor}
-            onRequestClose={() => setSheet((s) => (s === 'options' ? null : s))}
-          >
-            {!hidden('subtitle') && !castConnected ? (
-              <OptionItem
-                title="Legenda"
-                iconElement={<PlayerIcon name="subtitle" color={textColor} />}
-                color={textColor}
-                onPress={openSheet('subtitles')}
-              />
-            ) : null}
+          <OptionsModal {...sheetProps('options')}>
+            {!hidden('subtitle') && !castConnected ? sheetRow('Legenda', 'subtitle', 'subtitles') : null}
             {menuItems}
-            {!hidden('quality') && !castConnected ? (
-              <OptionItem
-                title="Qualidade"
-                iconElement={<PlayerIcon name="quality" color={textColor} />}
-                color={textColor}
-                onPress={openSheet('quality')}
-              />
-            ) : null}
-            {!hidden('rate') ? (
-              <OptionItem
-                title="Velocidade"
-                iconElement={<PlayerIcon name="speed" color={textColor} />}
-                color={textColor}
-                onPress={openSheet('speed')}
-              />
-            ) : null}
+            {!hidden('quality') && !castConnected ? sheetRow('Qualidade', 'quality', 'quality') : null}
+            {!hidden('rate') ? sheetRow('Velocidade', 'speed', 'speed') : null}
           </OptionsModal>
           {!hidden('quality') && !castConnected ? (
-            <OptionsModal
-              visible={sheet === 'quality'}
-              backgroundColor={backgroundColor}
-              textColor={textColor}
-              onRequestClose={() => setSheet((s) => (s === 'quality' ? null : s))}
-            >
+            <OptionsModal {...sheetProps('quality')}>
               {qualities.map((q) => (
                 <OptionItem
                   key={`${q.quality}-${q.uri}`}
@@ -509,12 +490,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
             </OptionsModal>
           ) : null}
           {!hidden('rate') ? (
-            <OptionsModal
-              visible={sheet === 'speed'}
-              backgroundColor={backgroundColor}
-              textColor={textColor}
-              onRequestClose={() => setSheet((s) => (s === 'speed' ? null : s))}
-            >
+            <OptionsModal {...sheetProps('speed')}>
               {PlaybackRates.map((r) => (
                 <OptionItem
                   key={r.title}
@@ -527,12 +503,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
             </OptionsModal>
           ) : null}
           {!hidden('subtitle') && !castConnected ? (
-            <OptionsModal
-              visible={sheet === 'subtitles'}
-              backgroundColor={backgroundColor}
-              textColor={textColor}
-              onRequestClose={() => setSheet((s) => (s === 'subtitles' ? null : s))}
-            >
+            <OptionsModal {...sheetProps('subtitles')}>
               <OptionItem
                 title="Desativado"
                 iconElement={check(language === 'disable')}

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { sampleLearner } from '../../data/users';
 import { type PeerServer, startPeers } from '../../server';
-import { type AccountsControls, readableTextOn } from '../accounts';
+import { readableTextOn } from '../accounts';
 
 let peers: PeerServer;
 beforeAll(async () => {
@@ -122,7 +122,7 @@ describe('accounts pages of the stand-in', () => {
   });
 
   it('the first-access page sets the password and signs in once', async () => {
-    const controls = peers.extras.accounts as AccountsControls;
+    const controls = peers.extras.accounts;
     const t = controls.issueFirstAccessToken(sampleLearner.id);
     const path = `/accounts/first-access?accounts_first_access_token=${t}`;
     expect((await get(path)).status).toBe(200);

@@ -12,7 +12,6 @@ import { setLayer } from '#/platform/registry';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import type { VideoControls } from '../../../peers/routes/video';
 import type { PeerServer } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
 import { signedInApp } from './learner-fixture';
@@ -38,7 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => outside.close());
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 const mediaDir = () => path.join(root, 'Documents', 'media');
 const files = async () => (await readdir(mediaDir()).catch(() => [] as string[])).sort();
 const variant = (token: string, quality = 720) =>

@@ -12,7 +12,7 @@ import { setLayer } from '#/platform/registry';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import { FILE_HOST_PATH, type FileHostHit, hostedFiles } from '../../../peers/routes/files';
+import { FILE_HOST_PATH, hostedFiles } from '../../../peers/routes/files';
 import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type DownloadableFile, FileService } from '../file';
@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => outside.close());
 
-const hits = () => peers.extras.fileHostHits as FileHostHit[];
+const hits = () => peers.extras.fileHostHits;
 const downloads = () => path.join(root, 'Download');
 const fileUrl = (name: string) => `${peers.origin}${FILE_HOST_PATH}/${name}`;
 const pdf = (title: string, file_name: string): DownloadableFile => ({

@@ -32,8 +32,3 @@ export function collect<T>(obs: Observable<T>) {
     stop: () => sub.unsubscribe(),
   };
 }
-
-export interface Hold {
-  release: () => void;
-  received: Promise<void>;
-}

@@ -13,7 +13,7 @@ import { CourseService } from '../course';
 import { isSavedAnswer, LessonService } from '../lesson';
 import { ShowcaseService } from '../showcase';
 import { UserService } from '../user';
-import { type Hold, settle, signedInApp } from './learner-fixture';
+import { settle, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -26,8 +26,7 @@ withWireApp({
   },
 });
 
-const holdComments = (lessonId: number) =>
-  (peers.extras.holdLessonComments as (id: number) => Hold)(lessonId);
+const holdComments = (lessonId: number) => peers.extras.holdLessonComments(lessonId);
 const loaded = () => firstValueFrom(CommentService.comments$.pipe(filter((c) => c !== null)));
 const ids = (list: LessonComment[] | null) => (list ?? []).map((c) => c.id);
 

@@ -12,8 +12,7 @@ import { setLayer } from '#/platform/registry';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../peers/data/catalogue';
-import { type FileHostHit, hostedFiles } from '../../../peers/routes/files';
-import type { OutsideFileHit } from '../../../peers/routes/outside-files';
+import { hostedFiles } from '../../../peers/routes/files';
 import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { LessonService } from '../lesson';
@@ -57,11 +56,9 @@ it('"Baixar todos" saves one archive holding every file of the lesson, the token
     expect(Buffer.from(bytes).subarray(0, 5).toString()).toBe('%PDF-');
 
   const token = `Bearer ${AuthService.getStaticAuthTokens()?.token}`;
-  expect((peers.extras.fileHostHits as FileHostHit[]).map((h) => h.authorization)).toEqual([token]);
+  expect(peers.extras.fileHostHits.map((h) => h.authorization)).toEqual([token]);
   expect(peers.requestsTo('GET', '/v4/uploads/files/checklist.pdf')[0].headers.authorization).toBe(token);
-  expect(peers.extras.outsideFileHits as OutsideFileHit[]).toEqual([
-    { path: '/files/mapa-de-luz.pdf', authorization: null },
-  ]);
+  expect(peers.extras.outsideFileHits).toEqual([{ path: '/files/mapa-de-luz.pdf', authorization: null }]);
   // Nothing of the work folder or the archive stays among the app's own files.
   expect(await readdir(path.join(root, 'Cache'))).toEqual([]);
 });

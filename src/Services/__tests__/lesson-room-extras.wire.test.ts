@@ -6,9 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { sendRating } from '#/screens/lesson/rating/rating-request';
 import { withWireApp } from '#/test-support/wire-app';
 
-import type { NotesState } from '../../../peers/data/notes';
-import type { ProducerContactState } from '../../../peers/data/producer-contact';
-import type { Hold } from '../../../peers/holds';
 import type { PeerServer } from '../../../peers/server';
 import { ContactChannelsService } from '../contact-channels';
 import { HelpService } from '../help';
@@ -19,9 +16,9 @@ let peers: PeerServer;
 
 withWireApp({ start: signedInApp, setUp: (app) => ({ peers } = app) });
 
-const notes = () => (peers.extras.notes as NotesState).byLesson;
-const help = () => (peers.extras.producerContact as ProducerContactState).helpRequests;
-const holdNoteSaves = (lessonId: number) => (peers.extras.holdNoteSaves as (id: number) => Hold)(lessonId);
+const notes = () => peers.extras.notes.byLesson;
+const help = () => peers.extras.producerContact.helpRequests;
+const holdNoteSaves = (lessonId: number) => peers.extras.holdNoteSaves(lessonId);
 const notePosts = (lessonId: number) =>
   peers.requestsTo('POST', `/v4/learner/lessons/${lessonId}/notation`).map((r) => r.body);
 const noteOf = (lessonId: number) =>
@@ -82,13 +79,14 @@ describe('help requests', () => {
     );
     expect(error).toBeUndefined();
     const [sent] = peers.requestsTo('POST', '/v3/user/help');
-    expect(sent.body).toEqual({
+    const request = {
       title: 'Varuno App | Solicitação',
       message: 'texto',
       cou_hash: 'fotografia-essencial',
       ...extra,
-    });
-    expect(help().at(-1)).toEqual({ userId: 1001, ...(sent.body as object) });
+    };
+    expect(sent.body).toEqual(request);
+    expect(help().at(-1)).toEqual({ userId: 1001, ...request });
   });
 });
 

@@ -8,7 +8,6 @@ import type { Fakes } from '#/platform/fakes';
 import { withWireApp } from '#/test-support/wire-app';
 
 import { createNotificationSample } from '../../../peers/data/notifications';
-import type { Hold } from '../../../peers/holds';
 import { Records } from '../../../peers/records';
 import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
@@ -123,7 +122,7 @@ describe('counters', () => {
   });
 
   it('a count answered after the sign-out is not taken for the next learner', async () => {
-    const held = (peers.extras.holdNotificationCount as () => Hold)();
+    const held = peers.extras.holdNotificationCount();
     S().loadNewNotificationsCount();
     await held.received;
     await settle(AuthService.logout());

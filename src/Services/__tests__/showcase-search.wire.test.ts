@@ -6,7 +6,7 @@ import { withWireApp } from '#/test-support/wire-app';
 import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
-import { collect, type Hold, signedInApp } from './learner-fixture';
+import { collect, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 let results: ReturnType<typeof collect<SearchTermsOutcome>>;
@@ -22,8 +22,8 @@ withWireApp({
 afterEach(() => results.stop());
 
 const searches = () => peers.requestsTo('GET', '/v4/learner/course/search');
-const targets = () => peers.extras.courseSearchTargets as string[];
-const hold = (text: string) => (peers.extras.holdCourseSearch as (t: string) => Hold)(text);
+const targets = () => peers.extras.courseSearchTargets;
+const hold = (text: string) => peers.extras.holdCourseSearch(text);
 const titles = (o: SearchTermsOutcome) => (o.ok ? o.courses.map((c) => c.title) : o.error);
 
 describe('showcase search', () => {

@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '#/platform/fakes';
 import { withWireApp } from '#/test-support/wire-app';
 
-import type { Hold } from '../../../peers/holds';
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
 import type { PeerServer } from '../../../peers/server';
@@ -28,7 +27,7 @@ const ana = { id: LEARNER_ID, name: 'Ana Souza', email: 'ana@exemplo.com.br' };
 withWireApp({
   setUp: async (app) => {
     ({ peers, fakes } = app);
-    rt = peers.extras.realtime as RealtimeControls;
+    rt = peers.extras.realtime;
     for (const r of [rt.handshakes, rt.connections, rt.identified, rt.ignoredIdentifications, rt.logs])
       r.clear();
     record = await storeRecord(issuedRecord(peers));
@@ -191,7 +190,7 @@ describe('a handshake refused by the server', () => {
       token: peers.signAccessToken(LEARNER_ID, -60),
       update_date: Date.now() - 800000,
     });
-    const held = (peers.extras.holdRefresh as () => Hold)();
+    const held = peers.extras.holdRefresh();
     const refresh = vi.spyOn(ApiService, 'refreshAuthToken');
     const request = settle(ApiService.get(userUrl()));
     await held.received;

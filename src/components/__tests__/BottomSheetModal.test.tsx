@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
 
-import { BottomSheet, BottomSheetModal } from '../BottomSheetModal';
+import { BottomSheetModal } from '../BottomSheetModal';
 import { SheetOptionRow } from '../SheetOptionRow';
 
 let fakes: Fakes;
@@ -119,16 +119,6 @@ describe('BottomSheetModal', () => {
     fireEvent.scroll(node);
     fireEvent.touchEnd(node);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('passes everything on under the name BottomSheet', () => {
-    render(
-      <BottomSheet visible title="Comentário" onRequestClose={() => undefined}>
-        <Text>Denunciar</Text>
-      </BottomSheet>,
-    );
-    expect(screen.getByText('Comentário')).toBeTruthy();
-    expect(screen.getByText('Denunciar')).toBeTruthy();
   });
 });
 

@@ -54,7 +54,7 @@ export const MagnifyGlyph = makeGlyph('Magnify', (c) => (
   </>
 ));
 
-export const BookmarkOutlineGlyph = makeGlyph('BookmarkOutline', (c) => (
+const BookmarkOutlineGlyph = makeGlyph('BookmarkOutline', (c) => (
   <Path d="M4 1.8h8v12.4L8 11.3l-4 2.9z" stroke={c} strokeWidth={1.3} strokeLinejoin="round" />
 ));
 
@@ -74,12 +74,12 @@ export const AlertCircleGlyph = makeGlyph('AlertCircle', (c) => (
 ));
 
 /** Drawn for a named icon that has no drawing of its own. */
-export const BlankCircleGlyph = makeGlyph('BlankCircle', (c) => (
+const BlankCircleGlyph = makeGlyph('BlankCircle', (c) => (
   <Circle cx={8} cy={8} r={6} stroke={c} strokeWidth={1.3} />
 ));
 
 /** The material-community icon names that the app's screens ask for, with their drawings. */
-export const materialCommunityGlyphs: Record<string, ComponentType<GlyphProps>> = {
+const materialCommunityGlyphs: Record<string, ComponentType<GlyphProps>> = {
   magnify: MagnifyGlyph,
   'bookmark-outline': BookmarkOutlineGlyph,
   'tray-arrow-down': TrayArrowDownGlyph,

@@ -9,7 +9,7 @@ export const INVITE_HINT_TEXT =
   'Você tem convite de curso pendente de aceitação. Clique aqui para visualizar.';
 
 /** The hint a header raises: where its bell ends on the page, and what a tap does. */
-export interface InviteHintRequest {
+interface InviteHintRequest {
   /** Distance of the bubble's top from the top of the page. */
   top: number;
   /** Pressing the bubble: what its text offers. */

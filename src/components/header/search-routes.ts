@@ -7,7 +7,7 @@ import {
 import { CourseService } from '#/Services/course';
 import { ShowcaseService } from '#/Services/showcase';
 
-export interface HeaderSearchTarget {
+interface HeaderSearchTarget {
   placeholder: string;
   /** Publishes the (already lower-cased) text to the holder the route's screen reads. */
   write(text: string): void;
@@ -19,7 +19,7 @@ const showcase: HeaderSearchTarget = {
 };
 
 /** Routes whose header carries the search button, with their placeholder and holder. */
-export const headerSearchRoutes: Readonly<Record<string, HeaderSearchTarget>> = {
+const headerSearchRoutes: Readonly<Record<string, HeaderSearchTarget>> = {
   Home: { placeholder: 'Pesquisar curso...', write: (text) => ShowcaseService.setSearchText(text) },
   Course: {
     placeholder: 'Pesquisar módulo ou aula...',

@@ -1,14 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { EMPTY, of } from 'rxjs';
-import { catchError, distinctUntilChanged, switchMap } from 'rxjs/operators';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { StorageService } from '#/Services/storage';
+import { useObservable } from '#/hooks';
 import { UserService } from '#/Services/user';
 
 import { tourNames, tourTotals } from './tour-steps';
 import { type TourPlacement, TourTooltip, type TourTooltipProps } from './TourTooltip';
+import { useTour } from './useTour';
 
-export interface ClassTourContextValue {
+interface ClassTourContextValue {
   tourIsVisible: boolean;
   tourName: string;
   handleTourStep: (step: number) => void;
@@ -23,25 +22,9 @@ const LESSON_TOUR_TOTAL = tourTotals[LESSON_TOUR];
 
 /** The lesson tour's state, kept for the whole process around the root stack. */
 export function ClassTourProvider({ children }: { children?: ReactNode }) {
-  const [tourIsVisible, setTourIsVisible] = useState(false);
-  const [currentStep, setCurrentStep] = useState(0);
-
-  useEffect(() => {
-    // Follows the holder without asking for a load: this provider is mounted before the sign-in.
-    const subscription = UserService.user$
-      .pipe(
-        distinctUntilChanged(),
-        switchMap((user) =>
-          user ? StorageService.get(LESSON_TOUR).pipe(catchError(() => of(null))) : EMPTY,
-        ),
-      )
-      .subscribe((stored) => setTourIsVisible(stored === true));
-    return () => subscription.unsubscribe();
-  }, []);
-
-  useEffect(() => {
-    if (currentStep === LESSON_TOUR_TOTAL) setTourIsVisible(false);
-  }, [currentStep]);
+  // Follows the holder without asking for a load: this provider is mounted before the sign-in.
+  const [user] = useObservable(() => UserService.user$.asObservable(), []);
+  const { visible: tourIsVisible, currentStep, setCurrentStep } = useTour(LESSON_TOUR, user);
 
   const value = useMemo<ClassTourContextValue>(
     () => ({
@@ -51,7 +34,7 @@ export function ClassTourProvider({ children }: { children?: ReactNode }) {
       currentStep,
       totalTourSteps: LESSON_TOUR_TOTAL,
     }),
-    [tourIsVisible, currentStep],
+    [tourIsVisible, currentStep, setCurrentStep],
   );
   return <ClassTourContext.Provider value={value}>{children}</ClassTourContext.Provider>;
 }

@@ -15,9 +15,9 @@ export const tourTotals: Record<TourName, number> = {
 };
 
 /** A piece of a step's text: plain, or drawn in bold. */
-export type TourPiece = string | { bold: string };
+type TourPiece = string | { bold: string };
 
-export interface TourStep {
+interface TourStep {
   pieces: TourPiece[];
   hasBack: boolean;
   hasNext: boolean;
@@ -31,7 +31,7 @@ function steps(texts: TourPiece[][]): TourStep[] {
   return texts.map((pieces, i) => ({ pieces, hasBack: i > 0, hasNext: i < texts.length - 1 }));
 }
 
-export const tabTourSteps = steps([
+const tabTourSteps = steps([
   ['Em ', b('Resumo'), ', você acessa rapidamente as últimas aulas que assistiu e seus cursos.'],
   [
     'Em ',
@@ -50,7 +50,7 @@ export const tabTourSteps = steps([
   ],
 ]);
 
-export const courseTourSteps = steps([
+const courseTourSteps = steps([
   ['Ao acessar o ', b('Curso'), ', é possível acompanhar o seu progresso e baixar seu certificado.'],
   [
     'Você também encontrará a',
@@ -63,7 +63,7 @@ export const courseTourSteps = steps([
   ],
 ]);
 
-export const lessonTourSteps = steps([
+const lessonTourSteps = steps([
   [
     'Aqui você vai ',
     b('recolher'),

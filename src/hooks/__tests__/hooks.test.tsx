@@ -1,13 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakes } from '#/platform/fakes';
-import { deferred } from '#/test-support/deferred';
 
 import { useAppState } from '../useAppState';
+import { useLoad } from '../useLoad';
 import { useObservable } from '../useObservable';
-import { usePromise } from '../usePromise';
 
 describe('useObservable', () => {
   it('follows values, errors and completion', () => {
@@ -71,50 +70,106 @@ describe('useObservable', () => {
   });
 });
 
-describe('usePromise', () => {
-  it('gives the result or the failure', async () => {
-    const ok = deferred<string>();
-    const { result } = renderHook(() => usePromise(ok.promise));
-    expect(result.current).toEqual([null, null]);
-    await act(async () => ok.resolve('Pixel de Ana'));
-    expect(result.current).toEqual(['Pixel de Ana', null]);
+describe('useLoad', () => {
+  /** Each call of the factory answers through its own subject, in the order asked. */
+  function answers<T>() {
+    const asked: Array<Subject<T>> = [];
+    const factory = vi.fn(() => {
+      const answer = new Subject<T>();
+      asked.push(answer);
+      return answer.asObservable();
+    });
+    return { asked, factory };
+  }
 
-    const bad = deferred<string>();
-    const failing = renderHook(() => usePromise(bad.promise));
-    const failure = new Error('sem nome');
-    await act(async () => bad.reject(failure));
-    expect(failing.result.current).toEqual([null, failure]);
+  it('a reload keeps the value drawn until the new one arrives, and keeps it when the reload fails', () => {
+    const { asked, factory } = answers<string[]>();
+    const { result } = renderHook(() => useLoad(factory));
+    expect(result.current).toMatchObject({ data: null, error: null, loading: true });
+    act(() => {
+      asked[0].next(['a']);
+      asked[0].complete();
+    });
+    expect(result.current).toMatchObject({ data: ['a'], error: null, loading: false });
+
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: ['a'], error: null, loading: true });
+    const failure = new Error('api-error');
+    act(() => asked[1].error(failure));
+    expect(result.current).toMatchObject({ data: ['a'], error: failure, loading: false });
+
+    // The next load starts clean: the failure belongs to the load before.
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: ['a'], error: null, loading: true });
+    act(() => {
+      asked[2].next(['b']);
+      asked[2].complete();
+    });
+    expect(result.current).toMatchObject({ data: ['b'], error: null, loading: false });
+    expect(factory).toHaveBeenCalledTimes(3);
   });
 
-  it('attaches once per promise, not at every render', async () => {
-    const pending = deferred<string>();
-    const then = vi.spyOn(pending.promise, 'then');
-    const { rerender } = renderHook(() => usePromise(pending.promise));
-    rerender();
-    rerender();
-    expect(then).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve('x'));
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('sem rede');
+      },
+      'sem rede',
+    ],
+    ['fails without a reason', () => new Observable<never>((s) => s.error(undefined)), 'load failed'],
+  ])('a factory that %s reports a failure', (_case, factory, message) => {
+    const { result } = renderHook(() => useLoad(factory));
+    expect(result.current.loading).toBe(false);
+    expect((result.current.error as Error).message).toBe(message);
   });
 
-  it('drops the outcome of a promise given before a newer one', async () => {
-    const older = deferred<string>();
-    const newer = deferred<string>();
-    const { result, rerender } = renderHook(({ p }) => usePromise(p), { initialProps: { p: older.promise } });
-    rerender({ p: newer.promise });
-    await act(async () => newer.resolve('novo'));
-    await act(async () => older.resolve('antigo'));
-    expect(result.current[0]).toBe('novo');
-  });
-
-  it('ignores a result that arrives after unmount', async () => {
-    const pending = deferred<string>();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { result, unmount } = renderHook(() => usePromise(pending.promise));
+  it('asks again when an input changes and drops the load in flight; unmount drops the last one', () => {
+    const { asked, factory } = answers<string>();
+    const { result, rerender, unmount } = renderHook(({ id }) => useLoad(factory, [id]), {
+      initialProps: { id: 'a' },
+    });
+    rerender({ id: 'a' });
+    expect(factory).toHaveBeenCalledTimes(1);
+    rerender({ id: 'b' });
+    expect(asked[0].observed).toBe(false);
+    act(() => asked[0].next('late'));
+    expect(result.current.data).toBeNull();
+    act(() => asked[1].next('b'));
+    expect(result.current.data).toBe('b');
     unmount();
-    await act(async () => pending.resolve('tarde'));
-    expect(result.current).toEqual([null, null]);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(asked[1].observed).toBe(false);
+  });
+
+  it.each([
+    [false, 'curso-a'],
+    [true, null],
+  ])('clearOnRefresh %s: the value while a reload runs is %s', (clearOnRefresh, between) => {
+    const { asked, factory } = answers<string>();
+    const { result } = renderHook(() => useLoad(factory, [], { clearOnRefresh }));
+    act(() => asked[0].next('curso-a'));
+    act(() => result.current.reload());
+    expect(result.current.data).toBe(between);
+    expect(result.current.current()).toBe(between);
+    act(() => asked[1].next('curso-b'));
+    expect(result.current.data).toBe('curso-b');
+  });
+
+  it('lets the screen change the value drawn until the next answer; current() sees each change at once', () => {
+    const { asked, factory } = answers<number[]>();
+    const { result } = renderHook(() => useLoad(factory));
+    const { current, setData } = result.current;
+    // Read before React draws again: a callback running right after an answer or an edit.
+    act(() => {
+      asked[0].next([1, 2]);
+      expect(current()).toEqual([1, 2]);
+      setData((list) => (list ?? []).filter((n) => n !== 1));
+      expect(current()).toEqual([2]);
+    });
+    expect(result.current.data).toEqual([2]);
+    act(() => result.current.reload());
+    act(() => asked[1].next([1, 2, 3]));
+    expect(result.current.data).toEqual([1, 2, 3]);
   });
 });
 

@@ -129,7 +129,7 @@ describe('sign-in web view', () => {
     expect(handedOn).toBe(false);
     expect(await screen.findByText('Resumo')).toBeTruthy();
     await waitFor(() => expect(rootRoutes()).toEqual(['Main']));
-    expect(validations().map((r) => (r.body as { token: string }).token)).toEqual([first]);
+    expect(validations().map((r) => r.body)).toEqual([expect.objectContaining({ token: first })]);
     await waitFor(() => expect(peers.requestsTo('POST', '/v4/register-device')).toHaveLength(1));
     expect(screen.getAllByTestId('app-header').length).toBeGreaterThan(0);
   });

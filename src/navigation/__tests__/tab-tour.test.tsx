@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { tourNames } from '#/components/tours';
 import { navigationRef } from '#/lib/navigation-ref';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
@@ -14,7 +15,9 @@ import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
-import { MainTabs, TAB_TOUR } from '../MainTabs';
+import { MainTabs } from '../MainTabs';
+
+const TAB_TOUR = tourNames.tabs;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CloseGlyph } from '#/components/glyphs';
+import { openWebAddress } from '#/components/safe-links';
 import type { HomeStackParams } from '#/navigation/types';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '#/platform/webview';
-import { openWebAddress } from '#/screens/course/safe-links';
 import { useAppTheme } from '#/theme';
 
 import {

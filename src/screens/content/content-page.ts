@@ -21,7 +21,7 @@ export function smallerFont({ size }: FontStep): FontStep {
 }
 
 /** The text kind's placeholder for an empty text. */
-export const EMPTY_TEXT_HTML = '<p>Descrição não informada.</p>';
+const EMPTY_TEXT_HTML = '<p>Descrição não informada.</p>';
 
 export const isPageKind = (type: unknown) => type === 'webview';
 

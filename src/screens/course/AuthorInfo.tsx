@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import avatarDefault from '#/Assets/Images/avatar-default.png';
+import { escapeHtml } from '#/components/safe-links';
 import type { HomeStackNavigation } from '#/navigation/types';
 import type { CourseAuthor } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
-
-import { escapeHtml } from './safe-links';
 
 /** The author's avatar and name; with a description it opens "Sobre o autor". */
 export function AuthorInfo({ author }: { author: CourseAuthor }) {

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '#/components/BottomSheetModal';
+import { mailtoAddress, openWebAddress } from '#/components/safe-links';
 import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import type { CourseProducer } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 
 import { paymentMethodHelpUrl } from './course-settings';
-import { mailtoAddress, openWebAddress } from './safe-links';
 
 const log = logger('course');
 

@@ -11,8 +11,12 @@ import {
 } from 'react-native';
 import { take } from 'rxjs/operators';
 
+import { BannerGradient } from '#/components/BannerGradient';
 import { CurrentPressable } from '#/components/CurrentPressable';
-import { TourTooltip } from '#/components/tours';
+import { ExpandGlyph } from '#/components/glyphs/expand-glyph';
+import { HtmlContent } from '#/components/HtmlContent';
+import { isWebAddress, openWebAddress } from '#/components/safe-links';
+import { tourNames, TourTooltip, tourTotals } from '#/components/tours';
 import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
 import { type CourseRecord, CourseService } from '#/Services/course';
@@ -22,24 +26,11 @@ import { AccessStatus } from '#/utils/enums';
 import { getCdnUrl, Utils } from '#/utils/utils';
 
 import { AuthorInfo } from './AuthorInfo';
-import { BannerGradient } from './BannerGradient';
 import { BlockedCourseModal } from './BlockedCourseModal';
-import {
-  AwardMenuIcon,
-  CommunityIcon,
-  ExpandGlyph,
-  type IconProps,
-  LockGlyph,
-  TestimonialsIcon,
-} from './course-glyphs';
+import { AwardMenuIcon, CommunityIcon, type IconProps, LockGlyph, TestimonialsIcon } from './course-glyphs';
 import { CourseProgress } from './CourseProgress';
-import { HtmlContent } from './HtmlContent';
-import { isWebAddress, openWebAddress } from './safe-links';
 
 const log = logger('course');
-
-export const COURSE_TOUR = 'tourCourseIsActive';
-const COURSE_TOUR_TOTAL = 2;
 const COLLAPSED_HEIGHT = 100;
 
 export interface CourseHeaderProps {
@@ -106,8 +97,8 @@ export function CourseHeader({ course, currentStep, tutorialVisible, setCurrentS
 
   const tourProps = {
     isVisible: tutorialVisible,
-    tourName: COURSE_TOUR,
-    tourTotal: COURSE_TOUR_TOTAL,
+    tourName: tourNames.course,
+    tourTotal: tourTotals[tourNames.course],
     currentStep,
     setCurrentStep,
   };

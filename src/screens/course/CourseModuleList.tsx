@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SearchNotFound } from '#/components/SearchNotFound';
+import { ShimmerBlocks } from '#/components/Shimmer';
 import type { CourseModule, CourseRecord } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 
 import { CourseModuleItem } from './CourseModuleItem';
 import { NotFoundText } from './NotFoundText';
-import { SearchNotFound } from './SearchNotFound';
-import { ShimmerBlocks } from './Shimmer';
 
 export interface CourseModuleListProps {
   course: CourseRecord;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { defer, from, type Observable, timer } from 'rxjs';
 import { switchMap, take } from 'rxjs/operators';
 
+import { isWebAddress } from '#/components/safe-links';
 import { isPlatformOrigin } from '#/lib/trusted-origins';
 import { layer } from '#/platform/registry';
 import { type CourseRecord, CourseService } from '#/Services/course';
@@ -12,7 +13,6 @@ import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 
 import { MedalGlyph } from './course-glyphs';
-import { isWebAddress } from './safe-links';
 
 export interface CourseProgressProps {
   /** Whole percentage 0 to 100, or null when the modules hold no lessons. */
@@ -39,7 +39,7 @@ export function certificateDue(
  * The certificate as a download when it lives on the platform's own servers (which get the bearer
  * token and answer the app's requests); anywhere else it opens in a new tab, without the token.
  */
-export function certificateDocument(url: string, title: string): Observable<unknown> {
+function certificateDocument(url: string, title: string): Observable<unknown> {
   if (isPlatformOrigin(url)) {
     return FileService.downloadFile({
       title,

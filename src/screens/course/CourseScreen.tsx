@@ -1,21 +1,22 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { map } from 'rxjs/operators';
+import { of } from 'rxjs';
+import { catchError, map, tap } from 'rxjs/operators';
 
+import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import { useObservable } from '#/hooks';
+import { tourNames, useTour } from '#/components/tours';
+import { useLoad, useObservable } from '#/hooks';
 import { CourseSearchText } from '#/lib/search-text';
 import type { HomeStackParams } from '#/navigation/types';
-import { ProducerContactPanel } from '#/screens/lesson/ProducerContactPanel';
 import { type CourseModule, type CourseRecord, CourseService } from '#/Services/course';
-import { StorageService } from '#/Services/storage';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
 
 import { findSearchedLesson, searchCourseModules } from './course-search';
-import { COURSE_TOUR, CourseHeader } from './CourseHeader';
+import { CourseHeader } from './CourseHeader';
 import { CourseModuleList } from './CourseModuleList';
 import { CourseTermsModal } from './CourseTermsModal';
 import { LessonSearchResultItem } from './LessonSearchResultItem';
@@ -69,64 +70,50 @@ export function CourseScreen() {
   const courseHash = route.params.courseHash;
   const { colors } = useAppTheme();
 
-  // Asked again after the terms are accepted, so that the status shown is the server's.
-  const [courseRound, setCourseRound] = useState(0);
-  const [heldCourse, courseError, courseCompleted] = useObservable<Held<CourseRecord>>(
+  // Asked again after the terms are accepted, so that the status shown is the server's. When that
+  // request fails, the course already shown stays rather than the page going blank; a course of an
+  // earlier hash is not this screen's course any more.
+  const courseLoad = useLoad<Held<CourseRecord>>(
     () => CourseService.getCourse(courseHash).pipe(map((value) => ({ hash: courseHash, value }))),
-    [courseHash, courseRound],
+    [courseHash],
   );
-  // A course of an earlier hash is not this screen's course any more. When the request made again
-  // after the terms fails, the course already shown stays rather than the page going blank.
-  const lastCourse = useRef<Held<CourseRecord> | null>(null);
-  if (heldCourse) lastCourse.current = heldCourse;
-  const shown = heldCourse ?? (courseRound > 0 && courseError ? lastCourse.current : null);
-  const course = shown && shown.hash === courseHash ? shown.value : null;
+  const course = courseLoad.data?.hash === courseHash ? courseLoad.data.value : null;
 
-  const [heldModules, setHeldModules] = useState<Held<CourseModule[]> | null>(null);
-  const modules = heldModules && heldModules.hash === courseHash ? heldModules.value : null;
-  const [reload, setReload] = useState(false);
+  // The old list stays while the modules are asked again; a failure empties it.
+  const modulesLoad = useLoad<Held<CourseModule[]> | null>(
+    () =>
+      CourseService.getCourseModules(courseHash).pipe(
+        tap((list) => CourseService.setProgress(list)),
+        map((list) => ({ hash: courseHash, value: Array.isArray(list) ? list : [] })),
+        catchError(() => of(null)),
+      ),
+    [courseHash],
+  );
+  const heldModules = modulesLoad.data;
+  const modules = heldModules?.hash === courseHash ? heldModules.value : null;
 
   const [selectedTab, setSelectedTab] = useState(0);
-  const [tourVisible, setTourVisible] = useState(false);
-  const [currentStep, setCurrentStep] = useState(0);
   const [user] = useObservable(() => UserService.getUser(), []);
+  const tour = useTour(tourNames.course, user);
   const [searchValue] = useObservable(() => CourseSearchText.getSearchText(), []);
   const searchText = searchValue ?? '';
 
-  // Each focus (the first one too) and each reload asks for the modules; the old list stays meanwhile.
+  // Each focus after the first (the mount loads already) asks for the modules again.
+  const reloadModules = modulesLoad.reload;
+  const focusedOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      const sub = CourseService.getCourseModules(courseHash).subscribe({
-        next: (list) => {
-          CourseService.setProgress(list);
-          setHeldModules({ hash: courseHash, value: Array.isArray(list) ? list : [] });
-        },
-        error: () => setHeldModules(null),
-      });
-      return () => sub.unsubscribe();
-      // Flipping the reload flag is what asks again; the callback itself does not read it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [courseHash, reload]),
+      if (focusedOnce.current) reloadModules();
+      focusedOnce.current = true;
+    }, [reloadModules]),
   );
 
+  const courseAnswered = !courseLoad.loading && !courseLoad.error;
   useFocusEffect(
     useCallback(() => {
-      if (course && !courseError && courseCompleted) sendViewCourse(course);
-    }, [course, courseError, courseCompleted]),
+      if (course && courseAnswered) sendViewCourse(course);
+    }, [course, courseAnswered]),
   );
-
-  useEffect(() => {
-    if (!user) return undefined;
-    const sub = StorageService.get(COURSE_TOUR).subscribe({
-      next: (stored) => setTourVisible(stored === true),
-      error: () => setTourVisible(false),
-    });
-    return () => sub.unsubscribe();
-  }, [user]);
-
-  useEffect(() => {
-    if (currentStep >= 2) setTourVisible(false);
-  }, [currentStep]);
 
   const search = useMemo(
     () => (modules ? searchCourseModules(modules, searchText) : null),
@@ -134,10 +121,11 @@ export function CourseScreen() {
   );
   const found = search?.mode === 'lesson' && modules ? findSearchedLesson(modules, search.lessonId) : null;
 
+  const reloadCourse = courseLoad.reload;
   const refreshChild = useCallback(() => {
-    setReload((r) => !r);
-    setCourseRound((n) => n + 1);
-  }, []);
+    reloadModules();
+    reloadCourse();
+  }, [reloadModules, reloadCourse]);
 
   if (!course) return null;
 
@@ -157,9 +145,9 @@ export function CourseScreen() {
         {searchText === '' ? (
           <CourseHeader
             course={course}
-            currentStep={currentStep}
-            tutorialVisible={tourVisible}
-            setCurrentStep={setCurrentStep}
+            currentStep={tour.currentStep}
+            tutorialVisible={tour.visible}
+            setCurrentStep={tour.setCurrentStep}
           />
         ) : null}
         {found ? (

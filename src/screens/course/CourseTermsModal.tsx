@@ -4,13 +4,12 @@ import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import type { Subscription } from 'rxjs';
 
 import { CurrentPressable } from '#/components/CurrentPressable';
+import { HtmlContent } from '#/components/HtmlContent';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { CourseService } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
-
-import { HtmlContent } from './HtmlContent';
 
 export interface CourseTermsModalProps {
   /** HTML of the course's terms; may be empty or missing. */

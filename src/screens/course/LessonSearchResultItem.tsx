@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ModuleLesson } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+import { localDayText } from '#/utils/lesson-days';
 import { blockedStatus } from '#/utils/utils';
 
 import { CheckGlyph, PlayCircleGlyph } from './course-glyphs';
-import { localDayText } from './lesson-open';
-import { useOpenCourseLesson } from './use-open-lesson';
+import { useOpenCourseLesson } from './useOpenCourseLesson';
 
 export interface LessonSearchResultItemProps {
   lesson: ModuleLesson;

@@ -41,19 +41,6 @@ export function TestimonialsIcon(props: IconProps) {
   );
 }
 
-/** A magnifier: a ring with a handle towards the lower right. */
-export function SearchNotFoundIcon(props: IconProps) {
-  const p = defaults(props);
-  return (
-    <Svg {...p}>
-      <Path
-        fillRule="evenodd"
-        d="M6.5 1a5.5 5.5 0 1 0 0 11a5.5 5.5 0 1 0 0-11zm0 1.3a4.2 4.2 0 1 1 0 8.4a4.2 4.2 0 1 1 0-8.4zM10.3 11.2l.9-.9l3.9 3.9a.65.65 0 0 1-.9.9z"
-      />
-    </Svg>
-  );
-}
-
 /** An award ribbon: the glyph of the secretary chip. */
 export function AwardMenuIcon(props: IconProps) {
   const p = defaults(props);
@@ -70,23 +57,6 @@ export function AwardMenuIcon(props: IconProps) {
 interface SizedProps {
   size?: number;
   color?: string;
-}
-
-/** Material chevrons of the collapsible rows: "expand-more" points down, "expand-less" up. */
-export function ExpandGlyph({
-  name,
-  size = 24,
-  color = 'currentColor',
-}: SizedProps & { name: 'expand-more' | 'expand-less' }) {
-  const d =
-    name === 'expand-more'
-      ? 'M7.4 9.3L12 13.9l4.6-4.6L18 10.7l-6 6l-6-6z'
-      : 'M7.4 15.4L12 10.8l4.6 4.6L18 14l-6-6l-6 6z';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${name}`}>
-      <Path d={d} fill={color} />
-    </Svg>
-  );
 }
 
 export function CheckGlyph({ size = 20, color = 'currentColor' }: SizedProps) {

@@ -1,8 +1,8 @@
 import type { CourseModule, ModuleLesson } from '#/Services/course';
 
-export type CourseSearchMode = 'modules' | 'lesson';
+type CourseSearchMode = 'modules' | 'lesson';
 
-export interface CourseSearchResult {
+interface CourseSearchResult {
   modules: CourseModule[];
   mode: CourseSearchMode;
   /** Id of the lesson shown in lesson mode; 0 when none. */

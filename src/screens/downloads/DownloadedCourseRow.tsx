@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.png';
-import { ChevronRightGlyph } from '#/components/glyphs';
+import { CourseGroupRowBody } from '#/components/CourseGroupRowBody';
 import type { DownloadsStackNavigation } from '#/navigation/types';
 import type { LocalCourse } from '#/Services/download';
 import { useAppTheme } from '#/theme';
@@ -49,19 +49,11 @@ export function DownloadedCourseRow({ course, modeSelectIsActivate }: Downloaded
       ]}
       testID={`downloaded-course-${course.hash}`}
     >
-      <View style={styles.box}>
-        <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={10} />
-        <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="contain" />
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-          {course.title}
-        </Text>
+      <CourseGroupRowBody picture={cover} title={course.title}>
         <Text numberOfLines={1} style={{ color: colors.text }}>
           {savedLessonsLabel(course.lessons.length)}
         </Text>
-      </View>
-      <ChevronRightGlyph size={25} color={colors.text} />
+      </CourseGroupRowBody>
     </Pressable>
   );
 }
@@ -75,7 +67,4 @@ const styles = StyleSheet.create({
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  box: { height: 70, aspectRatio: 16 / 9, overflow: 'hidden', borderRadius: 4 },
-  texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600' },
 });

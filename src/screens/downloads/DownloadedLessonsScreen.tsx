@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { LessonCard } from '#/components/LessonCard';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import { SearchField } from '#/components/SearchField';
 import type { DownloadsStackNavigation, DownloadsStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -76,16 +77,13 @@ export function DownloadedLessonsScreen({
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="downloaded-lessons">
       <RouteTitleBar course={course.title} />
-      <View style={[styles.search, { borderColor: colors.border }]}>
-        <SearchGlyph size={20} color={colors.subtitle} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Buscar"
-          placeholderTextColor={colors.subtitle}
-          style={[styles.field, { color: colors.text }]}
-        />
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Buscar"
+        glyph={<SearchGlyph size={20} color={colors.subtitle} />}
+        style={styles.search}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {shown.map((entry) =>
           entry.medias.map((medium) => (
@@ -129,17 +127,7 @@ export function DownloadedLessonsScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginBottom: 8,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 8,
-    gap: 8,
-  },
-  field: { flex: 1, height: 40 },
+  search: { marginBottom: 8 },
   list: { padding: 12 },
   gap: { height: 8 },
 });

@@ -35,11 +35,7 @@ const firstText = (...values: unknown[]) =>
   values.find((v): v is string => typeof v === 'string' && v !== '');
 
 /** The picture of a medium: its own cover, else the lesson's, else the course's, else the shipped one. */
-export function mediaCover(
-  media: { cover?: unknown },
-  lesson: { cover?: unknown },
-  course: { cover?: unknown },
-) {
+function mediaCover(media: { cover?: unknown }, lesson: { cover?: unknown }, course: { cover?: unknown }) {
   return firstText(media.cover, lesson.cover, course.cover) ?? defaultContent;
 }
 

@@ -12,7 +12,7 @@ const log = logger('downloads');
 const downloads = () => import('#/Services/download').then((m) => m.DownloadService);
 
 /** The downloads selection shared by the downloads screens. */
-export interface SelectAllContextValue {
+interface SelectAllContextValue {
   localCourses: LocalCourse[] | null;
   /** Hashes of the selected courses, in the order they were selected. */
   listChecked: string[];
@@ -29,7 +29,7 @@ export interface SelectAllContextValue {
 const SelectAllContext = createContext<SelectAllContextValue | null>(null);
 
 /** Removes every lesson of the course with its files, then the course; the titles of those that failed. */
-export async function removeCourses(courses: readonly LocalCourse[]): Promise<string[]> {
+async function removeCourses(courses: readonly LocalCourse[]): Promise<string[]> {
   const service = await downloads();
   const failed: string[] = [];
   for (const course of courses) {

@@ -1,6 +1,6 @@
 import type { LocalCourse } from '#/Services/download';
 
-export type DownloadsMode = 'courses' | 'lessons';
+type DownloadsMode = 'courses' | 'lessons';
 
 const lower = (text: unknown) => (typeof text === 'string' ? text.toLocaleLowerCase() : '');
 

@@ -7,7 +7,7 @@ import { UserService } from '#/Services/user';
 import { onboardingTypeFor } from './onboarding-steps';
 import { OnboardingView } from './OnboardingView';
 import { ShowcaseScreen } from './ShowcaseScreen';
-import { useTermsCheck } from './use-terms-check';
+import { useTermsCheck } from './useTermsCheck';
 
 // The onboarding is left only through its buttons: the system back button does nothing.
 const keepOpen = () => undefined;

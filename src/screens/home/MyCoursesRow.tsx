@@ -10,7 +10,7 @@ import { pictureUri, rowCoverPath, usePlaceholderPicture } from './cover';
 import { openCourse } from './keep-watching-open';
 import { ShowcaseCardList } from './ShowcaseCard';
 import { ShowcaseRowHeader, ShowcaseRowShimmer } from './ShowcaseRowHeader';
-import { useShowcaseList, useShowcaseReload } from './use-showcase-list';
+import { useShowcaseList, useShowcaseReload } from './useShowcaseList';
 
 /** The first page of the learner's courses, with the way to all of them. */
 export function MyCoursesRow() {
@@ -18,7 +18,11 @@ export function MyCoursesRow() {
   const { darkMode } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();
-  const { list } = useShowcaseList(() => CourseService.getCourses(20), useShowcaseReload(), 'my courses');
+  const { data: list } = useShowcaseList(
+    () => CourseService.getCourses(20),
+    useShowcaseReload(),
+    'my courses',
+  );
 
   return (
     <View style={styles.section} testID="my-courses-row">

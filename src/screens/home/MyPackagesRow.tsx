@@ -9,7 +9,7 @@ import { useAppTheme } from '#/theme';
 import { usePlaceholderPicture } from './cover';
 import { ShowcaseCardList } from './ShowcaseCard';
 import { ShowcaseRowHeader, ShowcaseRowShimmer } from './ShowcaseRowHeader';
-import { useShowcaseList, useShowcaseReload } from './use-showcase-list';
+import { useShowcaseList, useShowcaseReload } from './useShowcaseList';
 
 /** The learner's packages; a learner without any sees no trace of the row. */
 export function MyPackagesRow() {
@@ -17,7 +17,7 @@ export function MyPackagesRow() {
   const { darkMode } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();
-  const { list } = useShowcaseList(
+  const { data: list } = useShowcaseList(
     () => PackageService.getPackagesToResume(),
     useShowcaseReload(),
     'my packages',

@@ -1,31 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
 import type { HomeStackNavigation } from '#/navigation/types';
 import { PackageService } from '#/Services/package';
 
 import { CardListPage } from './CardListPage';
 import { PackageCardList } from './PackageCardList';
-import { filterByTitle } from './title-filter';
+import { useSearchedList } from './use-searched-list';
 
 /** Every package of the learner. */
 export function MyPackagesScreen() {
   const navigation = useNavigation<HomeStackNavigation>();
-  const [attempt, setAttempt] = useState(0);
-  const { list, error } = useListLoad(() => PackageService.getAllPackages(), attempt);
-  const [searchText] = useObservable(() => PackageService.getPackageSearchText(), []);
-  const packages = filterByTitle(list ?? [], searchText);
+  const { shown, page } = useSearchedList(
+    () => PackageService.getAllPackages(),
+    '',
+    () => PackageService.getPackageSearchText(),
+  );
   return (
-    <CardListPage
-      ready={list !== null}
-      error={error}
-      onRetry={() => setAttempt((n) => n + 1)}
-      testID="my-packages"
-    >
+    <CardListPage {...page} testID="my-packages">
       <PackageCardList
-        data={packages}
+        data={shown}
         handlePress={(hashPackage) =>
           navigation.navigate('ShowCase', { screen: 'PackageDetail', params: { hashPackage } })
         }

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { SearchNotFound } from '#/screens/course/SearchNotFound';
+import { SearchNotFound } from '#/components/SearchNotFound';
 import type { CourseSummary } from '#/Services/course';
 import { GlobalTextStyles } from '#/styles/global-text-styles';
 import { ShowcaseStyles } from '#/styles/showcase-styles';

@@ -1,7 +1,7 @@
 import { FlatList, Image, useWindowDimensions, View } from 'react-native';
 
+import { BannerGradient } from '#/components/BannerGradient';
 import { showcaseBannerUrl } from '#/config/build-settings';
-import { BannerGradient } from '#/screens/course/BannerGradient';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 import { Utils } from '#/utils/utils';

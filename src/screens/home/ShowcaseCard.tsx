@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
-export interface ShowcaseCardItem {
+interface ShowcaseCardItem {
   key: string;
   title: string;
   cover: string;

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { ShimmerBlocks } from '#/screens/course/Shimmer';
+import { ShimmerBlocks } from '#/components/Shimmer';
 import { GlobalTextStyles } from '#/styles/global-text-styles';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';

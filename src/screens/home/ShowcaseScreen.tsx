@@ -25,7 +25,7 @@ import { SearchResults } from './SearchResults';
 import { showcaseSearchEvents } from './showcase-search';
 import { ShowcaseBanner } from './ShowcaseBanner';
 import { TvNotice } from './TvNotice';
-import { ShowcaseReloadContext, useShowcaseList } from './use-showcase-list';
+import { ShowcaseReloadContext, useShowcaseList } from './useShowcaseList';
 
 const log = logger('showcase');
 
@@ -80,7 +80,8 @@ export function ShowcaseScreen() {
   );
 
   const searching = typeof searchText === 'string' && searchText !== '';
-  const refreshing = reload > 0 && (keepWatching.settled !== reload || resume.settled !== reload);
+  // The load at mount draws shimmers, not the pull-to-refresh spinner.
+  const refreshing = reload > 0 && (keepWatching.loading || resume.loading);
   const toCourse = useCallback((hash: string) => openCourse(hash, navigation), [navigation]);
 
   return (
@@ -103,12 +104,12 @@ export function ShowcaseScreen() {
         >
           <ShowcaseBanner />
           <KeepWatchingSection
-            items={keepWatching.list}
+            items={keepWatching.data}
             onOpen={(item) => openKeepWatching(item, navigation)}
           />
           <MyCoursesRow />
           <MyPackagesRow />
-          {(resume.list ?? []).map((course, index) => (
+          {(resume.data ?? []).map((course, index) => (
             <ResumeCourseRow key={`${course.id ?? index}`} course={course} onOpenCourse={toCourse} />
           ))}
         </ScrollView>

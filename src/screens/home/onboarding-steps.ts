@@ -1,21 +1,21 @@
 /** One step of onboarding content. */
-export interface OnboardingStep {
+interface OnboardingStep {
   title: string;
   description: string;
   buttonText: string;
 }
 
 /** "initialOnboarding" shows the welcome; any other value the news of a changed app. */
-export type OnboardingType = 'initialOnboarding' | 'onboarding';
+type OnboardingType = 'initialOnboarding' | 'onboarding';
 
 const description =
   'Com o Varuno Experience a sua jornada de aprendizagem é mais fácil, fluída e fantástica.';
 
-export const welcomeSteps: readonly OnboardingStep[] = [
+const welcomeSteps: readonly OnboardingStep[] = [
   { title: 'Seja bem-vindo!', description, buttonText: 'Conheça o Varuno' },
 ];
 
-export const changedSteps: readonly OnboardingStep[] = [
+const changedSteps: readonly OnboardingStep[] = [
   { title: 'O Varuno Mudou!', description, buttonText: 'Conheça as novidades' },
 ];
 

@@ -10,7 +10,7 @@ export type ShowcaseSearchEvent =
   | { kind: 'failed'; text: string; error: unknown };
 
 /** How long a result list must stay the newest before the page takes it. */
-export const SEARCH_RESULTS_DELAY_MS = 300;
+const SEARCH_RESULTS_DELAY_MS = 300;
 
 /**
  * What the showcase does with its search: result lists are taken once no newer answer came within

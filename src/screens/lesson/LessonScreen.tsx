@@ -8,10 +8,12 @@ import avatarDefault from '#/Assets/Images/avatar-default.png';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { ConfirmModal } from '#/components/ConfirmModal';
 import { CurrentPressable } from '#/components/CurrentPressable';
+import { CheckIcon } from '#/components/LessonListItem';
 import { ClassTourStep } from '#/components/tours';
-import { useObservable } from '#/hooks';
+import { useLoad, useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
-import { type LessonNavigation, type LessonRouteParams } from '#/navigation/types';
+import type { LessonRouteParams } from '#/navigation/types';
+import { type LessonNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
@@ -27,7 +29,7 @@ import { AccessStatus } from '#/utils/enums';
 import { errorMessageFormatter, getCdnUrl, Utils } from '#/utils/utils';
 
 import { LessonContentCarousel } from './content/LessonContentCarousel';
-import { BookmarkFillIcon, BookmarkIcon, CheckIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
+import { BookmarkFillIcon, BookmarkIcon, ChevronDownIcon, StarIcon } from './lesson-glyphs';
 import { readCourse, readLesson } from './lesson-records';
 import {
   accessGate,
@@ -83,8 +85,7 @@ export function LessonScreen() {
     else if (rawLessonId !== lessonId) navigation.setParams({ lessonId });
   }, [lessonId, rawLessonId, navigation]);
 
-  const [refresh, setRefresh] = useState(false);
-  const [lessonResult] = useObservable(
+  const lessonLoad = useLoad(
     () =>
       lessonId === null
         ? NEVER
@@ -96,10 +97,11 @@ export function LessonScreen() {
               return lesson ? { lessonReceived: lesson, lessonId: lesson.id } : null;
             }),
           ),
-    [lessonId, refresh],
+    [lessonId],
     { clearOnRefresh: true },
   );
-  const [course] = useObservable(
+  const lessonResult = lessonLoad.data;
+  const courseLoad = useLoad(
     () =>
       courseHash === ''
         ? NEVER
@@ -111,14 +113,24 @@ export function LessonScreen() {
             }),
             catchError(() => EMPTY),
           ),
-    [courseHash, refresh, lessonId],
+    [courseHash, lessonId],
     { clearOnRefresh: true },
   );
+  const course = courseLoad.data;
   const lesson = lessonResult?.lessonReceived ?? null;
 
-  const [modules, setModules] = useState<CourseModule[]>([]);
-  const modulesRef = useRef(modules);
-  modulesRef.current = modules;
+  const modulesLoad = useLoad<CourseModule[]>(
+    () =>
+      courseHash === ''
+        ? NEVER
+        : CourseService.getCourseModules(courseHash).pipe(
+            map((list) => (Array.isArray(list) ? list : [])),
+            finalize(() => CommentService.clearComments()),
+          ),
+    [courseHash],
+  );
+  const modulesData = modulesLoad.data;
+  const modules = useMemo(() => modulesData ?? [], [modulesData]);
   const [userLessonCount, setUserLessonCount] = useState(0);
   // Taps read these at the press: a second tap may come before the new look is drawn.
   const [watched, setWatchedState] = useState<OfLesson<boolean> | null>(null);
@@ -146,14 +158,6 @@ export function LessonScreen() {
   useEffect(() => {
     layer('orientation').lockToPortrait();
   }, []);
-
-  useEffect(() => {
-    if (courseHash === '') return;
-    const subscription = CourseService.getCourseModules(courseHash)
-      .pipe(finalize(() => CommentService.clearComments()))
-      .subscribe({ next: (list) => setModules(Array.isArray(list) ? list : []), error: () => undefined });
-    return () => subscription.unsubscribe();
-  }, [courseHash]);
 
   useEffect(() => {
     const subscription = Socket.getSubscriptUserLessonCount().subscribe((count) =>
@@ -346,7 +350,7 @@ export function LessonScreen() {
     }
     setWatched({ lessonId: id, value: true });
     LessonService.markAsWatched(id, true).subscribe({
-      next: () => CourseService.setCurrentCourseModules(modulesWithWatched(modulesRef.current, id)),
+      next: () => CourseService.setCurrentCourseModules(modulesWithWatched(modulesLoad.current() ?? [], id)),
       error: () => {
         if (watchedRef.current?.lessonId === id) setWatched({ lessonId: id, value: false });
         announce('Erro na operação');
@@ -527,7 +531,10 @@ export function LessonScreen() {
         <CourseTermsModal
           terms={course.terms_content}
           hash={course.hash}
-          refreshChild={() => setRefresh((r) => !r)}
+          refreshChild={() => {
+            lessonLoad.reload();
+            courseLoad.reload();
+          }}
         />
       )}
     </View>

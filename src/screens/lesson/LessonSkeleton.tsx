@@ -1,7 +1,7 @@
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerBlocks } from '#/screens/course/Shimmer';
+import { ShimmerBlocks } from '#/components/Shimmer';
 
 const BASE = '#151515';
 const HIGHLIGHT = '#333333';

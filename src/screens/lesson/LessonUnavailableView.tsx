@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabsNavigation } from '#/navigation/types';
-import { releaseDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+import { releaseDayText } from '#/utils/lesson-days';
 
 import { MULTI_ACCESS } from './lesson-rules';
 

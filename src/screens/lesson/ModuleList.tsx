@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ExpandGlyph } from '#/screens/course/course-glyphs';
+import { ModuleHeader, ModuleLessonRows } from '#/components/ModuleRows';
 import type { CourseModule } from '#/Services/course';
-import { useAppTheme } from '#/theme';
-import { blockedStatus } from '#/utils/utils';
-
-import { LessonListItem, moduleStatusLabel, StatusGlyph } from './LessonListItem';
 
 export interface ModuleListProps {
   modules: CourseModule[];
@@ -25,50 +21,16 @@ function ModuleBlock({
   collapsed: boolean;
   onToggle: () => void;
 }) {
-  const { colors } = useAppTheme();
-  const lessons = Array.isArray(module.lessons)
-    ? module.lessons.filter((l) => !!l && typeof l === 'object')
-    : [];
-  const locked = blockedStatus(module.status);
-  const watched = lessons.filter((l) => !!l.watched).length;
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
-        onPress={onToggle}
-        style={[styles.header, { backgroundColor: colors.card, borderBottomColor: colors.subtitle }]}
+      <ModuleHeader
+        module={module}
+        collapsed={collapsed}
+        onToggle={onToggle}
         testID={`lesson-module-${module.id}`}
-      >
-        <View style={styles.texts}>
-          <Text numberOfLines={3} style={[styles.title, { color: colors.text }]}>
-            {module.title}
-          </Text>
-          <Text style={[styles.sub, { color: colors.subtitle }]}>
-            {locked
-              ? moduleStatusLabel(module.status)
-              : `${watched}/${module.total_lessons ?? 0} aulas concluídas`}
-          </Text>
-        </View>
-        {locked ? <StatusGlyph status={module.status} fill={colors.subtitle} opacity={0.5} /> : null}
-        <ExpandGlyph name={collapsed ? 'expand-more' : 'expand-less'} size={26} color={colors.subtitle} />
-      </Pressable>
-      {collapsed ? null : lessons.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.subtitle }]}>Este módulo não possui aulas</Text>
-      ) : (
-        lessons.map((lesson) => (
-          <LessonListItem
-            key={String(lesson.id)}
-            lessonId={lesson.id}
-            lessonTitle={lesson.title}
-            lessonWasWatched={lesson.watched}
-            lessonHasStatus={lesson.status}
-            lessonImage={lesson.image}
-            lessonRelease={lesson.release}
-            lessonExpired_at={lesson.expired_at}
-          />
-        ))
-      )}
+        asButton
+      />
+      {collapsed ? null : <ModuleLessonRows module={module} />}
     </View>
   );
 }
@@ -102,18 +64,3 @@ export function ModuleList({ modules, defaultExpandedModuleId }: ModuleListProps
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    gap: 8,
-  },
-  texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600' },
-  sub: { fontSize: 13, marginTop: 4 },
-  empty: { fontStyle: 'italic', fontSize: 14, paddingVertical: 12, paddingHorizontal: 12 },
-});

@@ -32,9 +32,6 @@ export const ChatIcon = icon('Chat', () => (
   />
 ));
 
-/** A check mark. */
-export const CheckIcon = icon('Check', () => <Path d="M13.1 4.2l.8.7-7.1 7.4L2.2 8l.7-.8 3.9 3.6z" />);
-
 /** A downward chevron. */
 export const ChevronDownIcon = icon('ChevronDown', () => <Path d="M2.2 5.2l.7-.7L8 9.6l5.1-5.1.7.7L8 11z" />);
 

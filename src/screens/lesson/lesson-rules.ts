@@ -19,7 +19,7 @@ export function toLessonId(value: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-export type AccessGate = { kind: 'carousel' } | { kind: 'unavailable'; status: string; overlay: boolean };
+type AccessGate = { kind: 'carousel' } | { kind: 'unavailable'; status: string; overlay: boolean };
 
 /**
  * What the content area shows. A lesson that may be open on one device only gives way to the

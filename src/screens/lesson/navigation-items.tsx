@@ -21,7 +21,7 @@ export interface LessonNavigationItem {
   disable: boolean;
 }
 
-export interface NavigationItemsInput {
+interface NavigationItemsInput {
   colors: Pick<ThemeColors, 'primary' | 'grey4'>;
   modules: CourseModule[];
   moduleId: number | null;

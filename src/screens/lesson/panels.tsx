@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import type { CourseAuthor } from '#/Services/course';
 import type { LessonFile } from '#/Services/lesson';
 
@@ -8,7 +9,6 @@ import { LessonDescriptionCard } from './description/LessonDescriptionCard';
 import { LessonFilesPanel } from './files/LessonFilesPanel';
 import { ModuleList } from './ModuleList';
 import { NotesEditor } from './notes/NotesEditor';
-import { ProducerContactPanel } from './producer/ProducerContactPanel';
 import { LessonRating } from './rating/LessonRating';
 
 export interface LessonFilesPanelProps {

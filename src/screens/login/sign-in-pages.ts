@@ -1,7 +1,7 @@
 import { type AccountsAddresses, Environment } from '#/config/environment';
 import { parseWebUrl } from '#/utils/web-url';
 
-export interface LoginPageInputs {
+interface LoginPageInputs {
   accounts: AccountsAddresses;
   /** The app's logo address ('' when unset). */
   logoUrl: string;
@@ -72,7 +72,7 @@ export function isTokenLandingPage(url: string, learnerUrl: string = Environment
 }
 
 /** Origins the sign-in web view may show; any other page opens in the browser. */
-export function signInOrigins(): string[] {
+function signInOrigins(): string[] {
   const { api, front } = Environment.quivaAccounts;
   const origins = new Set<string>();
   for (const base of [api, front, Environment.frontLearnerUrl]) {
@@ -82,7 +82,7 @@ export function signInOrigins(): string[] {
   return [...origins];
 }
 
-export type SignInPageDecision =
+type SignInPageDecision =
   { kind: 'token'; token: string } | { kind: 'load' } | { kind: 'browser' } | { kind: 'block' };
 
 /** What the sign-in web view does with a page it is about to load. */

@@ -15,14 +15,14 @@ import { InviteItem } from './InviteItem';
 import { asList } from './list-entries';
 import { EnvelopeIcon } from './notification-glyphs';
 import { PULL_HINT } from './NotificationsList';
-import { useListLoad } from './use-list-load';
+import { useNotificationList } from './useNotificationList';
 
 const log = logger('invites');
 
 /** The invites tab: pending course invites, answered one by one or all at once. */
 export function InvitesList() {
   const { colors } = useAppTheme();
-  const { list, setList, current, error, loading, reload } = useListLoad(
+  const { list, setList, current, error, loading, reload } = useNotificationList(
     () => UserService.invites(),
     asList<Invite>,
   );

@@ -13,7 +13,7 @@ import { DeleteGlyph } from '../options/option-glyphs';
 import { MoreVertGlyph, VisibilityGlyph, VisibilityOffGlyph } from './notification-glyphs';
 
 /** How long ago the entry came, as one whole unit ("3 dias"); empty for a date that cannot be read. */
-export function notificationAge(createdAt: string, now: Date = new Date()): string {
+function notificationAge(createdAt: string, now: Date = new Date()): string {
   const at = new Date(createdAt);
   if (!createdAt || Number.isNaN(at.getTime())) return '';
   try {

@@ -14,7 +14,7 @@ import { StatusCard } from '../options/StatusCard';
 import { asList, without, withRead } from './list-entries';
 import { MailboxIcon } from './notification-glyphs';
 import { NotificationItem } from './NotificationItem';
-import { useListLoad } from './use-list-load';
+import { useNotificationList } from './useNotificationList';
 
 /** The wait between the sheet closing and the deletion, so the row leaves after the sheet has gone. */
 export const DELETE_DELAY_MS = 300;
@@ -25,7 +25,7 @@ type Id = NotificationEntry['id'];
 /** The updates tab: the learner's notifications of the last 30 days. */
 export function NotificationsList() {
   const { colors } = useAppTheme();
-  const { list, setList, current, error, loading, reload } = useListLoad(
+  const { list, setList, current, error, loading, reload } = useNotificationList(
     () => NotificationService.getNotifications(),
     asList<NotificationEntry>,
   );

@@ -1,13 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.png';
 import { EmptyState } from '#/components/EmptyState';
 import { MagnifyGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import { useObservable } from '#/hooks';
+import { ShimmerBlocks } from '#/components/Shimmer';
+import { useLoad, useObservable } from '#/hooks';
 import { CertificatesSearchText } from '#/lib/search-text';
-import { ShimmerBlocks } from '#/screens/course/Shimmer';
 import type { UserCertificate } from '#/Services/types/user';
 import { UserService } from '#/Services/user';
 import { useAppTheme } from '#/theme';
@@ -26,7 +26,7 @@ export function filterCertificates(list: readonly unknown[], search: string): Us
   return search ? valid.filter((c) => c.title.toLowerCase().includes(search)) : valid;
 }
 
-export function CertificateCard({ certificate }: { certificate: UserCertificate }) {
+function CertificateCard({ certificate }: { certificate: UserCertificate }) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const image =
@@ -49,14 +49,13 @@ export function CertificateCard({ certificate }: { certificate: UserCertificate 
 /** The learner's certificates, filtered by the header's search. */
 export function CertificatesScreen() {
   const { colors } = useAppTheme();
-  const [attempt, setAttempt] = useState(0);
-  const [list, error] = useObservable(() => UserService.getCertificates(), [attempt]);
+  const { data: list, error, reload } = useLoad(() => UserService.getCertificates());
   const [search] = useObservable(() => CertificatesSearchText.getSearchText(), []);
   const text = search ?? '';
   const shown = useMemo(() => (list ? filterCertificates(list, text) : null), [list, text]);
 
   let body;
-  if (error) body = <LoadFailed onRetry={() => setAttempt((n) => n + 1)} />;
+  if (error) body = <LoadFailed onRetry={reload} />;
   else if (!shown) {
     body = (
       <View style={styles.placeholders} testID="certificates-loading">

@@ -28,6 +28,12 @@ const RULES =
 const PORTAL_TEXT =
   'Para alterar sua senha, clique no botão abaixo para que você seja direcionado ao My Quiva e altere sua senha.';
 
+const PASSWORD_FIELDS: ReadonlyArray<readonly [keyof PasswordFields, string]> = [
+  ['currentpass', 'Senha atual'],
+  ['newPassword', 'Nova Senha'],
+  ['confirmation', 'Confirme a nova senha'],
+];
+
 /** "Alterar Senha": the password form for learners, the producer portal for everyone else. */
 export function ChangePasswordScreen() {
   const { colors } = useAppTheme();
@@ -86,27 +92,16 @@ export function ChangePasswordScreen() {
           {user.type === 0 ? (
             <>
               <Text style={[styles.text, { color: colors.text }]}>{RULES}</Text>
-              <FormField
-                label="Senha atual"
-                value={fields.currentpass ?? ''}
-                onChangeText={set('currentpass')}
-                error={messages.currentpass}
-                secure
-              />
-              <FormField
-                label="Nova Senha"
-                value={fields.newPassword ?? ''}
-                onChangeText={set('newPassword')}
-                error={messages.newPassword}
-                secure
-              />
-              <FormField
-                label="Confirme a nova senha"
-                value={fields.confirmation ?? ''}
-                onChangeText={set('confirmation')}
-                error={messages.confirmation}
-                secure
-              />
+              {PASSWORD_FIELDS.map(([key, label]) => (
+                <FormField
+                  key={key}
+                  label={label}
+                  value={fields[key] ?? ''}
+                  onChangeText={set(key)}
+                  error={messages[key]}
+                  secure
+                />
+              ))}
               <SaveButton
                 title="Alterar Senha"
                 disabled={!canSubmitPassword(fields)}

@@ -36,7 +36,7 @@ export function canCopyJwt(env: string): boolean {
 const devToast = (type: 'success' | 'error', text: string) => showToast({ type, text1: '', text2: text });
 
 /** Signs out, then stores the environment and restarts; a failed sign-out keeps the environment. */
-export function switchEnvironment(name: EnvironmentName): void {
+function switchEnvironment(name: EnvironmentName): void {
   DialogService.confirm(
     'Warning',
     'For this change to take effect the app needs to be reloaded, do you want to continue?',

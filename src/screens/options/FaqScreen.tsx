@@ -8,7 +8,7 @@ import { useAppTheme } from '#/theme';
 
 import { openWebOutside } from './open-outside';
 
-export interface FaqEntry {
+interface FaqEntry {
   title: string;
   link: string;
 }
@@ -25,7 +25,7 @@ export function faqEntries(body: unknown): FaqEntry[] {
   );
 }
 
-export function FaqItem({ title, link }: FaqEntry) {
+function FaqItem({ title, link }: FaqEntry) {
   const { colors } = useAppTheme();
   return (
     <Pressable

@@ -34,7 +34,7 @@ const log = logger('profile');
 export const PICK_DELAY_MS = 500;
 
 /** Under the name field: nothing from 3 characters on. */
-export function nameError(name: string): string | null {
+function nameError(name: string): string | null {
   if (name.length === 0) return 'Campo obrigatório';
   if (name.length < 3) return 'Mínimo de 3 caracteres';
   return null;

@@ -1,20 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import { MagnifyGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
+import { SearchField } from '#/components/SearchField';
 import type { OptionsStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -153,16 +145,12 @@ export function NotesListScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="notes-list">
       <RouteTitleBar />
       {notes.length > 0 ? (
-        <View style={[styles.search, { borderColor: colors.border }]}>
-          <MagnifyGlyph size={20} color={colors.subtitle} />
-          <TextInput
-            value={search}
-            onChangeText={onSearch}
-            placeholder="Buscar por anotação"
-            placeholderTextColor={colors.subtitle}
-            style={[styles.field, { color: colors.text }]}
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Buscar por anotação"
+          glyph={<MagnifyGlyph size={20} color={colors.subtitle} />}
+        />
       ) : null}
       <FlatList
         data={shown}
@@ -197,16 +185,6 @@ const styles = StyleSheet.create({
   lesson: { fontWeight: '600', fontSize: 15 },
   notation: { flex: 1, fontSize: 14 },
   button: { borderWidth: 1, borderRadius: 6, alignItems: 'center', paddingVertical: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 8,
-    gap: 8,
-  },
-  field: { flex: 1, height: 40 },
   empty: { alignItems: 'center', gap: 8, padding: 24 },
   emptyTitle: { fontWeight: '600', fontSize: 16 },
 });

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { of } from 'rxjs';
+import { catchError } from 'rxjs/operators';
 
 import { MaterialCommunityGlyph } from '#/components/glyphs';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import { useObservable } from '#/hooks';
+import { useLoad } from '#/hooks';
 import { logger } from '#/lib/log';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -78,12 +80,13 @@ const isProducer = (p: unknown): p is UnsubscribedProducer =>
 export function NotificationSettingsScreen() {
   const { colors } = useAppTheme();
   const [prefs, setPrefs] = useState<Preferences | null>(null);
-  const [refresh, setRefresh] = useState(false);
-  const [bounce] = useObservable(() => NotificationService.getBounce(), [refresh]);
-  const [producers] = useObservable(
-    () => NotificationService.getUnsubscribeByProducerNotifications(),
-    [refresh],
+  // A failed load hides its banner or list rather than keeping an old one.
+  const bounceLoad = useLoad(() => NotificationService.getBounce().pipe(catchError(() => of(null))));
+  const producersLoad = useLoad(() =>
+    NotificationService.getUnsubscribeByProducerNotifications().pipe(catchError(() => of(null))),
   );
+  const bounce = bounceLoad.data;
+  const producers = producersLoad.data;
 
   const saves = useMemo(
     () =>
@@ -123,7 +126,8 @@ export function NotificationSettingsScreen() {
         next: () => {
           announce('Sucesso na operação');
           showToast({ type: 'success', text1: 'Parabéns', text2: ok });
-          setRefresh((r) => !r);
+          bounceLoad.reload();
+          producersLoad.reload();
         },
         error: () => {
           announce('Erro na operação');

@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 
 import { CurrentPressable } from '#/components/CurrentPressable';
+import { CourseSelect } from '#/components/producer/CourseSelect';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import type { OptionsStackNavigation } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';
-import { CourseSelect } from '#/screens/lesson/help/CourseSelect';
 import { CourseService } from '#/Services/course';
 import { DialogService } from '#/Services/dialog';
 import { HelpService } from '#/Services/help';

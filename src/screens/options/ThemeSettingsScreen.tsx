@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RadioMark } from '#/components/RadioMark';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
 import { useObservable } from '#/hooks';
 import { layer } from '#/platform/registry';
@@ -8,7 +9,7 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import type { ColorScheme, ThemeControl } from '#/theme/types';
 
-export const themeRows = [
+const themeRows = [
   { title: 'Padrão do sistema', subtitle: 'Usa o tema definido do seu aparelho' },
   { title: 'Escuro', subtitle: 'Usa o tema escuro do Varuno' },
   { title: 'Claro', subtitle: 'Usa o tema claro do Varuno' },
@@ -64,9 +65,7 @@ export function ThemeSettingsScreen() {
           accessibilityLabel={row.title}
           style={styles.row}
         >
-          <View style={[styles.radio, { borderColor: colors.text }]}>
-            {selected === i ? <View style={[styles.dot, { backgroundColor: colors.text }]} /> : null}
-          </View>
+          <RadioMark checked={selected === i} color={colors.text} />
           <View style={styles.texts}>
             <Text style={[styles.title, { color: colors.text }]}>{row.title}</Text>
             <Text style={{ color: colors.subtitle }}>{row.subtitle}</Text>
@@ -79,15 +78,6 @@ export function ThemeSettingsScreen() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '600' },
 });

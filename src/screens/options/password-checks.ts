@@ -8,7 +8,7 @@ export interface PasswordFields {
   confirmation?: string;
 }
 
-export interface PasswordMessages {
+interface PasswordMessages {
   currentpass: string | null;
   newPassword: string | null;
   confirmation: string | null;
@@ -40,7 +40,7 @@ export function canSubmitPassword({ currentpass, newPassword, confirmation }: Pa
   return !!currentpass && !!newPassword && !!confirmation && newPassword === confirmation;
 }
 
-export interface PasswordRefusal {
+interface PasswordRefusal {
   announcement: string;
   toast: string;
 }

@@ -65,7 +65,7 @@ export function everySwitch(value: boolean): Preferences {
   return { ...all };
 }
 
-export interface PreferenceSaveCallbacks {
+interface PreferenceSaveCallbacks {
   /** The preferences to draw now (a change at once, a rollback after a failure). */
   show: (prefs: Preferences) => void;
   failed: (err: unknown) => void;

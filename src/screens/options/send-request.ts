@@ -1,4 +1,4 @@
-import type { SelectOption } from '#/screens/lesson/help/CourseSelect';
+import type { SelectOption } from '#/components/producer/CourseSelect';
 
 export interface RequestForm {
   type: string;
@@ -45,7 +45,7 @@ export function canSend(form: RequestForm): boolean {
   return true;
 }
 
-export interface DeviceBlock {
+interface DeviceBlock {
   model: string;
   systemVersion: string;
   appVersion: string;

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Environment } from '#/config/environment';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
 import type { ModalStackNavigation, ModalStackParams } from '#/navigation/types';
 import { joinPath } from '#/platform/fileSystem/paths';
@@ -21,7 +21,7 @@ const record = (v: unknown): Record<string, unknown> | null =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 /** The player's inputs from the route: the local playlist, its titles and subtitle tracks. */
-export function downloadsPlayerModel(params: unknown) {
+function downloadsPlayerModel(params: unknown) {
   const p = record(params);
   const video = record(p?.videoInfo);
   if (!p || !video) return null;

@@ -4,23 +4,23 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { ChevronDownGlyph } from '#/components/glyphs/status-glyphs';
 import { useAppTheme } from '#/theme';
 
-export interface DropdownCoordinates {
+interface DropdownCoordinates {
   top: number;
   width: number;
   left: number;
 }
 
-export interface OrderChoice {
+interface OrderChoice {
   label: string;
   value: string;
 }
 
 /** Where the box opens, from the button's place on the page: below it, 60 wider, reaching 60 further left. */
-export function dropdownCoordinatesOf(pageX: number, pageY: number, width: number, height: number) {
+function dropdownCoordinatesOf(pageX: number, pageY: number, width: number, height: number) {
   return { top: pageY + height + 4, width: width + 60, left: pageX - 60 };
 }
 
-export function OrderOption({
+function OrderOption({
   label,
   option,
   onSelectOrder,
@@ -48,7 +48,7 @@ export function OrderOption({
   );
 }
 
-export function DropdownModal({
+function DropdownModal({
   dropdownCoordinates,
   onClose,
   children,
@@ -137,7 +137,7 @@ export function OrderDropdown({ label, data, onSelectOrder }: OrderDropdownProps
   );
 }
 
-export const OrderDropdownStyles = StyleSheet.create({
+const OrderDropdownStyles = StyleSheet.create({
   button: {
     width: 160,
     height: 40,
@@ -150,7 +150,7 @@ export const OrderDropdownStyles = StyleSheet.create({
   label: { fontWeight: '500', fontSize: 16 },
 });
 
-export const DropdownModalStyles = StyleSheet.create({
+const DropdownModalStyles = StyleSheet.create({
   box: {
     position: 'absolute',
     width: 200,
@@ -163,7 +163,7 @@ export const DropdownModalStyles = StyleSheet.create({
   },
 });
 
-export const OrderOptionStyles = StyleSheet.create({
+const OrderOptionStyles = StyleSheet.create({
   row: { height: 44, justifyContent: 'center', paddingLeft: 24 },
   label: { fontSize: 12, fontWeight: '400' },
   divider: { height: StyleSheet.hairlineWidth },

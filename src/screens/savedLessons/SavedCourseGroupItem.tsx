@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import defaultContent from '#/Assets/Images/default-content.svg';
-import { ChevronRightGlyph } from '#/components/glyphs';
+import { CourseGroupRowBody } from '#/components/CourseGroupRowBody';
 import type { SavedLessonsStackNavigation } from '#/navigation/types';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
@@ -33,19 +33,11 @@ export function SavedCourseGroupItem({ course, onRemoveLesson }: SavedCourseGrou
         })
       }
     >
-      <View style={styles.picture}>
-        <Image source={{ uri: picture }} blurRadius={10} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <Image source={{ uri: picture }} resizeMode="contain" style={StyleSheet.absoluteFill} />
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-          {course.title}
-        </Text>
+      <CourseGroupRowBody picture={picture} title={course.title}>
         <Text numberOfLines={2} style={[styles.count, { color: colors.subtitle }]}>
           {savedCountLine(course.lessons.length)}
         </Text>
-      </View>
-      <ChevronRightGlyph size={25} color={colors.text} />
+      </CourseGroupRowBody>
     </Pressable>
   );
 }
@@ -59,8 +51,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderBottomWidth: 1,
   },
-  picture: { height: 70, aspectRatio: 16 / 9, overflow: 'hidden', borderRadius: 4 },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: '600' },
-  count: { fontSize: 14, opacity: 0.7 },
+  // The space the two lines keep between them.
+  count: { marginTop: 4, fontSize: 14, opacity: 0.7 },
 });

@@ -10,7 +10,7 @@ import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 
 /** Veil colours of a saved lesson's cover, by status. */
-export const savedVeilColours: Record<string, string> = {
+const savedVeilColours: Record<string, string> = {
   expired: 'rgba(255, 202, 40, .7)',
   blocked: 'rgba(244, 67, 54, .7)',
   not_released: 'rgba(175,175, 175, .7)',

@@ -6,8 +6,7 @@ import { EmptyState } from '#/components/EmptyState';
 import { LoadFailedView } from '#/components/LoadFailedView';
 import { RefreshControl } from '#/components/RefreshControl';
 import { RouteTitleBar } from '#/components/RouteTitleBar';
-import { useObservable } from '#/hooks';
-import { useListLoad } from '#/hooks/useListLoad';
+import { useLoad, useObservable } from '#/hooks';
 import { SavedLessonsSearchText } from '#/lib/search-text';
 import type { SavedLessonsStackNavigation } from '#/navigation/types';
 import { showToast } from '#/platform/toast';
@@ -25,12 +24,10 @@ import { SavedLessonRow } from './SavedLessonRow';
 export function SavedLessonsScreen() {
   const navigation = useNavigation<SavedLessonsStackNavigation>();
   const { colors } = useAppTheme();
-  const [reload, setReload] = useState(0);
-  const { list, error, loading } = useListLoad(() => LessonService.getAllSavedLessons(), reload);
+  const { data: list, error, loading, reload: refresh } = useLoad(() => LessonService.getAllSavedLessons());
   const [searchText] = useObservable(() => SavedLessonsSearchText.getSearchText(), []);
   const [removing, setRemoving] = useState<ReadonlySet<number | string>>(new Set());
   const inFlight = useRef(new Set<number | string>());
-  const refresh = useCallback(() => setReload((n) => n + 1), []);
 
   // Every focus after the first (the mount loads already): a lesson may have been saved or removed
   // elsewhere meanwhile.

@@ -41,7 +41,7 @@ export function groupSavedLessons(entries: readonly SavedLessonEntry[]): SavedLe
   return [...groups.values()];
 }
 
-export interface SavedSearchResult {
+interface SavedSearchResult {
   groups: SavedLessonGroup[];
   /** Group rows when true, else the lesson rows of every kept group. */
   groupRows: boolean;
@@ -81,7 +81,7 @@ export function savedCountLine(count: number): string {
   return `${count} ${count === 1 ? 'aula salva' : 'aulas salvas'}`;
 }
 
-export type SavedOrder = 'O' | 'N' | 'AZ';
+type SavedOrder = 'O' | 'N' | 'AZ';
 
 export const orderOptions: ReadonlyArray<{ label: string; value: SavedOrder }> = [
   { label: 'Mais antigo', value: 'O' },

@@ -16,7 +16,7 @@ import { errorMessageFormatter } from '#/utils/utils';
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
 
 /** The maker's terms-of-use page, the same one the login screen links to. */
-export const quivaTermsUrl = `${quivaSiteUrl}/termos`;
+const quivaTermsUrl = `${quivaSiteUrl}/termos`;
 
 /** Asks for the learner's answer to the updated terms of use; it cannot be left without one. */
 export function TermsScreen() {

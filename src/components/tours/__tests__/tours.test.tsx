@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,6 +10,7 @@ import { ClassTourProvider, ClassTourStep, useClassTourContext } from '../ClassT
 import { tourNames } from '../tour-steps';
 import { TourContent } from '../TourContent';
 import { TourTooltip } from '../TourTooltip';
+import { useTour } from '../useTour';
 
 let fakes: Fakes;
 
@@ -221,5 +222,36 @@ describe('lesson tour', () => {
       ),
     ).toThrow('You need to be inside a ClassTourContext provider');
     onError.mockRestore();
+  });
+});
+
+describe('useTour', () => {
+  it.each([
+    {
+      name: 'a stored "true" shows the tour once there is a learner',
+      stored: 'true',
+      learner: 'ana',
+      shown: true,
+    },
+    { name: 'a stored "false" keeps it hidden', stored: 'false', learner: 'ana', shown: false },
+    { name: 'a store that refuses the read keeps it hidden', stored: null, learner: 'ana', shown: false },
+    { name: 'nothing is read without a learner', stored: 'true', learner: null, shown: false },
+  ])('$name', async ({ stored, learner, shown }) => {
+    if (stored === null) vi.spyOn(fakes.kv, 'getItem').mockRejectedValueOnce(new Error('storage refused'));
+    else fakes.kv.data.set(tourNames.course, stored);
+    const { result } = renderHook(() => useTour(tourNames.course, learner));
+    await advance(0);
+    expect(result.current.visible).toBe(shown);
+  });
+
+  it('ends when the step passes the last one', async () => {
+    fakes.kv.data.set(tourNames.course, 'true');
+    const { result } = renderHook(() => useTour(tourNames.course, 'ana'));
+    await advance(0);
+    expect(result.current.tourTotal).toBe(2);
+    act(() => result.current.setCurrentStep(1));
+    expect(result.current.visible).toBe(true);
+    act(() => result.current.setCurrentStep(2));
+    expect(result.current.visible).toBe(false);
   });
 });

@@ -22,7 +22,7 @@ let link: MessageLink | null;
 
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
-  push = peers.extras.push as PushControls;
+  push = peers.extras.push;
 });
 afterAll(() => peers.close());
 

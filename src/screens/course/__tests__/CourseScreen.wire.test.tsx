@@ -30,7 +30,7 @@ withWireApp({
   preload: () => import('#/screens/course/CourseScreen'),
   setUp: (app) => {
     ({ peers, fakes } = app);
-    rt = peers.extras.realtime as RealtimeControls;
+    rt = peers.extras.realtime;
     resetDeepLinkRouterForTests();
     rt.logs.clear();
   },
@@ -200,10 +200,12 @@ describe('community and links', () => {
       expect(fakes.inAppBrowser.last?.url).toBe(`${peers.origin}/site/comunidades/${photo}`),
     );
     await waitFor(() => expect(peers.requestsTo('POST', '/v4/webhook/trigger')).toHaveLength(1));
-    const body = peers.requestsTo('POST', '/v4/webhook/trigger')[0].body as Record<string, any>;
-    expect(body.eventName).toBe('viewed_community');
-    expect(body.course.hash).toBe(photo);
-    expect(body.producer).toEqual({ name: 'Estúdio Duarte', email: 'contato@estudioduarte.com.br' });
+    const { body } = peers.requestsTo('POST', '/v4/webhook/trigger')[0];
+    expect(body).toMatchObject({ eventName: 'viewed_community', course: { hash: photo } });
+    expect(body).toHaveProperty('producer', {
+      name: 'Estúdio Duarte',
+      email: 'contato@estudioduarte.com.br',
+    });
 
     fireEvent.click(screen.getByText('Ravendos'));
     await waitFor(() =>

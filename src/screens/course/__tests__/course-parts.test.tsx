@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
+import { BannerGradient } from '#/components/BannerGradient';
+import { LessonListItem } from '#/components/LessonListItem';
+import { SearchNotFound } from '#/components/SearchNotFound';
 import { installFakes } from '#/platform/fakes';
-import { LessonListItem } from '#/screens/lesson/LessonListItem';
 import type { CourseModule, CourseRecord, ModuleLesson } from '#/Services/course';
 import { ThemeService } from '#/Services/theme';
 import { metrics } from '#/test-support/safe-area';
@@ -15,11 +17,9 @@ import { AppThemeProvider } from '#/theme';
 import { themes } from '#/theme/themes';
 
 import { AuthorInfo } from '../AuthorInfo';
-import { BannerGradient } from '../BannerGradient';
 import { CourseHeader } from '../CourseHeader';
 import { CourseModuleList } from '../CourseModuleList';
 import { certificateDue, doneCount } from '../CourseProgress';
-import { SearchNotFound } from '../SearchNotFound';
 
 const Stack = createNativeStackNavigator();
 let opened: Array<{ name: string; params: unknown }> = [];

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { lessonStatusLine } from '#/components/LessonListItem';
 import { type Fakes, installFakes } from '#/platform/fakes';
-import { lessonStatusLine } from '#/screens/lesson/LessonListItem';
 import { ClassModalService } from '#/Services/class-modal';
+import { localDayText, releaseDayText } from '#/utils/lesson-days';
 
-import { localDayText, openCourseLesson, releaseDayText } from '../lesson-open';
+import { openCourseLesson } from '../lesson-open';
 import { searchResultStatusLine } from '../LessonSearchResultItem';
 
 // The test configuration runs this file with TZ=America/Sao_Paulo: the cases below mean that zone.

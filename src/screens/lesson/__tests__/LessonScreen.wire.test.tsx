@@ -29,7 +29,7 @@ withWireApp({
   preload: () => import('#/screens/lesson/LessonScreen'),
   setUp: (app) => {
     ({ peers, fakes } = app);
-    rt = peers.extras.realtime as RealtimeControls;
+    rt = peers.extras.realtime;
     rt.logs.clear();
   },
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CourseSelect } from '#/components/producer/CourseSelect';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { FakeFileSystem } from '#/platform/fileSystem/fake';
 import type { DownloadRequest, FinishedDownload } from '#/platform/fileSystem/types';
@@ -23,7 +24,6 @@ import {
   FileZipIcon,
 } from '../files/file-glyphs';
 import { LessonFilesPanel } from '../files/LessonFilesPanel';
-import { CourseSelect } from '../help/CourseSelect';
 
 let fakes: Fakes;
 beforeEach(() => {

@@ -2,17 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { CourseHelpModal } from '#/components/producer/CourseHelpModal';
+import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
 import { withWireApp } from '#/test-support/wire-app';
 
-import type { NotesState } from '../../../../peers/data/notes';
-import type { ProducerContactState } from '../../../../peers/data/producer-contact';
 import type { PeerServer } from '../../../../peers/server';
-import { CourseHelpModal } from '../help/CourseHelpModal';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
-import { ProducerContactPanel } from '../producer/ProducerContactPanel';
 import { LessonRating } from '../rating/LessonRating';
 
 let peers: PeerServer;
@@ -111,7 +109,7 @@ describe('course help request', () => {
     const [open, setOpen] = useState(true);
     return open ? <CourseHelpModal hash={photo} onClose={() => setOpen(false)} /> : <span>fechado</span>;
   }
-  const helpRequests = () => (peers.extras.producerContact as ProducerContactState).helpRequests;
+  const helpRequests = () => peers.extras.producerContact.helpRequests;
 
   it('sends the typed title and message with the device block; only text that is not blank enables "Enviar"', async () => {
     render(<Host />);
@@ -197,7 +195,7 @@ describe('lesson rating', () => {
 });
 
 describe('notes editor', () => {
-  const stored = () => (peers.extras.notes as NotesState).byLesson;
+  const stored = () => peers.extras.notes.byLesson;
   const posts = (id: number) =>
     peers.requestsTo('POST', `/v4/learner/lessons/${id}/notation`).map((r) => r.body);
   const field = () => screen.getByLabelText('Anotações da aula') as HTMLTextAreaElement;

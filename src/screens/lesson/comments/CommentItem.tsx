@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabsNavigation } from '#/navigation/types';
 import { CommentService } from '#/Services/comment';
 import type { LessonComment, LessonRecord } from '#/Services/types/lesson';
 import { useAppTheme } from '#/theme';
 
-import { ReportModal, type ReportModalHandle } from '../report/ReportModal';
 import { avatarSource } from './avatar';
-import { AlertCircleGlyph, MoreVertGlyph, PublicGlyph } from './comment-glyphs';
+import { AlertCircleGlyph, PublicGlyph } from './comment-glyphs';
 import { commentAge, isOwnComment, repliesLabel } from './comment-rules';
-import { REPORT_DELAY_MS, useRowDelete } from './row-actions';
-import { RowActionSheet } from './RowActionSheet';
-import { useLearner } from './use-learner';
+import { useRowSheet } from './row-actions';
+import { useRowDelete } from './row-actions';
+import { RowHeader, RowMenus } from './RowParts';
+import { useLearner } from './useLearner';
 
 export interface CommentItemProps {
   comment: LessonComment;
@@ -31,28 +30,22 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
   const { colors } = useAppTheme();
   const navigation = useNavigation<TabsNavigation>();
   const learner = useLearner();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const report = useRef<ReportModalHandle>(null);
+  const sheet = useRowSheet();
   const deleteRow = useRowDelete();
   const own = isOwnComment(comment.user?.id, learner?.id);
 
   const openReplies = () => {
-    setSheetOpen(false);
+    sheet.closeSheet();
     setTimeout(
       () => navigation.navigate('ShowCase', { screen: 'Replies', params: { lesson, comment } }),
       REPLIES_DELAY_MS,
     );
   };
 
-  const openReport = () => {
-    setSheetOpen(false);
-    setTimeout(() => report.current?.open(), REPORT_DELAY_MS);
-  };
-
   const remove = () =>
     deleteRow({
       question: 'Deseja realmente excluir este comentário?',
-      closeSheet: () => setSheetOpen(false),
+      closeSheet: sheet.closeSheet,
       request: () => CommentService.deleteComment(lesson.id, comment.id),
       onDeleted: () => onDelete?.(comment.id),
       success: { type: 'success', text1: '', text2: 'Comentário excluído!' },
@@ -62,33 +55,24 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
   const age = commentAge(comment.createdAt);
   return (
     <View style={styles.item} testID={`comment-${String(comment.id)}`}>
-      <View style={styles.header}>
-        <Image source={avatarSource(comment.user?.avatar)} style={styles.avatar} />
-        <View style={styles.who}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-            {comment.user?.name ?? ''}
-          </Text>
-          <View style={styles.ageRow}>
-            <Text style={[styles.age, { color: colors.subtitle }]}>{`${age} `}</Text>
-            {own && comment.status === 0 ? (
-              <>
-                <AlertCircleGlyph size={18} color={colors.subtitle} />
-                <Text style={[styles.age, { color: colors.subtitle }]}> Em moderação</Text>
-              </>
-            ) : own ? (
-              <PublicGlyph size={16} color={colors.subtitle} testID="comment-public" />
-            ) : null}
-          </View>
+      <RowHeader
+        avatar={avatarSource(comment.user?.avatar)}
+        name={comment.user?.name ?? ''}
+        optionsLabel="Opções do comentário"
+        onOptions={sheet.openSheet}
+      >
+        <View style={styles.ageRow}>
+          <Text style={[styles.age, { color: colors.subtitle }]}>{`${age} `}</Text>
+          {own && comment.status === 0 ? (
+            <>
+              <AlertCircleGlyph size={18} color={colors.subtitle} />
+              <Text style={[styles.age, { color: colors.subtitle }]}> Em moderação</Text>
+            </>
+          ) : own ? (
+            <PublicGlyph size={16} color={colors.subtitle} testID="comment-public" />
+          ) : null}
         </View>
-        <Pressable
-          onPress={() => setSheetOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Opções do comentário"
-          hitSlop={8}
-        >
-          <MoreVertGlyph size={22} color={colors.text} />
-        </Pressable>
-      </View>
+      </RowHeader>
       <Text style={[styles.text, { color: colors.text }]}>{comment.text}</Text>
       {isReply ? (
         <View style={styles.linkSpace} />
@@ -97,18 +81,12 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
           <Text style={[styles.link, { color: colors.primary }]}>{repliesLabel(comment.totalReplies)}</Text>
         </Pressable>
       )}
-      <RowActionSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onReplies={isReply ? undefined : openReplies}
-        onReport={openReport}
-        onDelete={own && onDelete ? remove : undefined}
-      />
-      <ReportModal
-        ref={report}
+      <RowMenus
+        sheet={sheet}
         commentId={comment.id}
         lessonId={lesson.id}
-        onComplete={() => setSheetOpen(false)}
+        onReplies={isReply ? undefined : openReplies}
+        onDelete={own && onDelete ? remove : undefined}
       />
     </View>
   );
@@ -116,10 +94,6 @@ export function CommentItem({ comment, lesson, onDelete, isReply }: CommentItemP
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
-  who: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold' },
   ageRow: { flexDirection: 'row', alignItems: 'center' },
   age: { fontSize: 12 },
   text: { fontSize: 14, marginTop: 8 },

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CurrentPressable } from '#/components/CurrentPressable';
 import type { TabsNavigation } from '#/navigation/types';
 import { showToast } from '#/platform/toast';
 import { CommentService } from '#/Services/comment';
@@ -11,10 +10,10 @@ import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 
 import { avatarSource } from './avatar';
-import { SendGlyph } from './comment-glyphs';
 import { orderLabel, orderOf, ownCommentsLabel, ownCommentsOf } from './comment-rules';
 import { CommentList } from './CommentList';
-import { useLearner } from './use-learner';
+import { Composer } from './Composer';
+import { useLearner } from './useLearner';
 
 export interface CommentsPanelProps {
   lesson: LessonRecord;
@@ -101,29 +100,18 @@ export function CommentsPanel({ lesson, isModal }: CommentsPanelProps) {
         <CommentList lesson={lesson} order={orderOf(orderOn)} ownComments={ownCommentsOf(ownOn)} />
       </ScrollView>
       {!isModal ? (
-        <View style={[styles.composer, { borderTopColor: colors.border }, styles.bottom]}>
-          {avatar}
-          <TextInput
-            autoFocus
-            multiline
-            value={text}
-            onChangeText={setText}
-            placeholder="Escreva seu comentário aqui..."
-            placeholderTextColor={colors.subtitle}
-            style={[styles.field, { color: colors.text }]}
-            accessibilityLabel="Seu comentário"
-          />
-          <CurrentPressable
-            onPress={send}
-            disabled={text === '' || sending}
-            accessibilityRole="button"
-            accessibilityLabel="Enviar comentário"
-            accessibilityState={{ disabled: text === '' || sending }}
-            style={(text === '' || sending) && styles.dim}
-          >
-            <SendGlyph size={25} color={colors.primary} />
-          </CurrentPressable>
-        </View>
+        <Composer
+          avatar={learner?.avatar}
+          value={text}
+          onChangeText={setText}
+          placeholder="Escreva seu comentário aqui..."
+          placeholderTextColor={colors.subtitle}
+          label="Seu comentário"
+          sendLabel="Enviar comentário"
+          sendDisabled={text === '' || sending}
+          onSend={send}
+          fieldProps={{ autoFocus: true }}
+        />
       ) : null}
     </View>
   );
@@ -134,10 +122,8 @@ const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', padding: 12, gap: 8 },
   toggle: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   composer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 10 },
   field: { flex: 1, minHeight: 36, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth },
   list: { flex: 1 },
-  dim: { opacity: 0.4 },
 });

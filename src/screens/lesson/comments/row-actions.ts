@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { announce } from '#/platform/accessibility';
@@ -6,10 +6,12 @@ import { showToast } from '#/platform/toast';
 import type { ToastMessage } from '#/platform/toast/types';
 import { DialogService } from '#/Services/dialog';
 
+import type { ReportModalHandle } from '../report/ReportModal';
+
 export const REPORT_DELAY_MS = 500;
 export const DELETE_DELAY_MS = 300;
 
-export interface RowDelete {
+interface RowDelete {
   /** Asked before anything is sent. */
   question: string;
   /** Closes the row's sheet once the learner said "Sim". */
@@ -51,3 +53,23 @@ export function useRowDelete() {
     });
   };
 }
+
+/** The open state of a row's action sheet and the report form it leads to. */
+export function useRowSheet() {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const report = useRef<ReportModalHandle>(null);
+  const closeSheet = () => setSheetOpen(false);
+  return {
+    sheetOpen,
+    report,
+    openSheet: () => setSheetOpen(true),
+    closeSheet,
+    /** The form opens once the sheet has slid away. */
+    openReport: () => {
+      closeSheet();
+      setTimeout(() => report.current?.open(), REPORT_DELAY_MS);
+    },
+  };
+}
+
+export type RowSheet = ReturnType<typeof useRowSheet>;

@@ -6,7 +6,7 @@ import { distinctUntilChanged } from 'rxjs/operators';
 import { BottomSheetModal } from '#/components/BottomSheetModal';
 import { SheetOptionRow } from '#/components/SheetOptionRow';
 import { Environment } from '#/config/environment';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { authHeadersFor } from '#/lib/trusted-origins';
 import { announce } from '#/platform/accessibility';
 import { AudioView } from '#/platform/audio/AudioView';
@@ -38,7 +38,7 @@ export const lastPlayedAudio$ = new BehaviorSubject<number | string>(0);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Whether the stored list holds this audio in this course. */
-export function isAudioStored(list: LocalCourse[] | null, courseHash: unknown, audioId: unknown): boolean {
+function isAudioStored(list: LocalCourse[] | null, courseHash: unknown, audioId: unknown): boolean {
   if (!list) return false;
   const id = Number(audioId);
   return list.some(

@@ -17,7 +17,7 @@ export type ContentWebViewProps = WebViewProps & {
 };
 
 /** Posts the page's height 500 ms after it has loaded. */
-export const HEIGHT_SCRIPT = `setTimeout(function () {
+const HEIGHT_SCRIPT = `setTimeout(function () {
   window.ReactNativeWebView.postMessage(JSON.stringify({ bodyHeight: document.body.scrollHeight }));
 }, 500);`;
 

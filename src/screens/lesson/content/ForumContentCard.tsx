@@ -18,7 +18,7 @@ export interface ForumContentCardProps {
 const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** The forum's page on the course site, with its first page of posts. */
-export function forumAddress({
+function forumAddress({
   forumId,
   contentId,
   courseHash,

@@ -50,7 +50,7 @@ export interface VideoLessonContentProps {
   cinarboIsInFocus: boolean;
 }
 
-export interface WatchResponse {
+interface WatchResponse {
   playlist: string;
   sessionToken: string;
   thumbnail: string;

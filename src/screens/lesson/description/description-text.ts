@@ -1,5 +1,5 @@
 /** Texts longer than this fold to a short box with "Mostrar mais". */
-export const DESCRIPTION_FOLD_LENGTH = 144;
+const DESCRIPTION_FOLD_LENGTH = 144;
 
 const entities: Record<string, string> = {
   amp: '&',

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckCircleGlyph, CloseGlyph, TrayArrowDownGlyph } from '#/components/glyphs';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { DialogService } from '#/Services/dialog';
 import { fileDownloadStates } from '#/Services/file';
 import type { LessonFile } from '#/Services/lesson';
@@ -21,7 +21,7 @@ export interface LessonFileItemProps {
 }
 
 /** One attached file: its type, its title and how its download is going; a tap downloads it. */
-export function LessonFileItem({ file }: LessonFileItemProps) {
+function LessonFileItem({ file }: LessonFileItemProps) {
   const { colors } = useAppTheme();
   const address = lessonFileAddress(file.file_name);
   const [state] = useObservable(() => fileStateOf(address), [address]);

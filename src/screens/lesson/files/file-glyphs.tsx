@@ -40,17 +40,17 @@ function labelledPage(label: string) {
   return LabelledPage;
 }
 
-export const FileDocIcon = labelledPage('DOC');
+const FileDocIcon = labelledPage('DOC');
 export const FileDocxIcon = labelledPage('DOCX');
-export const FileGifIcon = labelledPage('GIF');
+const FileGifIcon = labelledPage('GIF');
 export const FileJpgIcon = labelledPage('JPG');
-export const FileMp3Icon = labelledPage('MP3');
+const FileMp3Icon = labelledPage('MP3');
 export const FileMp4Icon = labelledPage('MP4');
 export const FilePdfIcon = labelledPage('PDF');
-export const FilePngIcon = labelledPage('PNG');
-export const FilePptIcon = labelledPage('PPT');
-export const FileTxtIcon = labelledPage('TXT');
-export const FileXlsIcon = labelledPage('XLS');
+const FilePngIcon = labelledPage('PNG');
+const FilePptIcon = labelledPage('PPT');
+const FileTxtIcon = labelledPage('TXT');
+const FileXlsIcon = labelledPage('XLS');
 export const FileXlsxIcon = labelledPage('XLSX');
 
 /** A whole page with a zipper running down its middle. */

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useObservable } from '#/hooks/useObservable';
+import { useLoad } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 import { type LessonNoteState, NotesService } from '#/Services/notes';
@@ -32,8 +32,7 @@ function save(lessonId: LessonId, text: string): void {
 /** The lesson's note, saved shortly after the learner stops typing. */
 export function NotesEditor({ lessonId }: NotesEditorProps) {
   const { colors } = useAppTheme();
-  const [attempt, setAttempt] = useState(0);
-  const [note] = useObservable<LessonNoteState>(() => NotesService.getNotes(lessonId), [lessonId, attempt]);
+  const { data: note, reload } = useLoad<LessonNoteState>(() => NotesService.getNotes(lessonId), [lessonId]);
   const pending = useRef<{ lessonId: LessonId; text: string; timer: ReturnType<typeof setTimeout> } | null>(
     null,
   );
@@ -99,7 +98,7 @@ export function NotesEditor({ lessonId }: NotesEditorProps) {
           <Text style={[styles.failedText, { color: colors.text }]}>
             Não foi possível carregar sua anotação.
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => setAttempt((n) => n + 1)} style={styles.retry}>
+          <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
             <Text style={[styles.retryText, { color: colors.primary }]}>Tentar novamente</Text>
           </Pressable>
         </View>

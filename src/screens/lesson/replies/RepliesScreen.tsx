@@ -1,10 +1,10 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NEVER, of } from 'rxjs';
+import { catchError } from 'rxjs/operators';
 
-import { CurrentPressable } from '#/components/CurrentPressable';
-import { useObservable } from '#/hooks';
+import { useLoad, useObservable } from '#/hooks';
 import type { HomeStackParams } from '#/navigation/types';
 import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
@@ -14,13 +14,13 @@ import { useAppTheme } from '#/theme';
 import { errorMessageFormatter } from '#/utils/utils';
 
 import { avatarSource } from '../comments/avatar';
-import { SendGlyph } from '../comments/comment-glyphs';
 import { isOwnComment, toLessonComment } from '../comments/comment-rules';
 import { CommentItem } from '../comments/CommentItem';
-import { useLearner } from '../comments/use-learner';
+import { Composer } from '../comments/Composer';
+import { useLearner } from '../comments/useLearner';
 import { ReplyItem } from './ReplyItem';
 
-export const REPLY_MAX_LENGTH = 500;
+const REPLY_MAX_LENGTH = 500;
 
 /** The thread of one comment: the comment, its replies and, for its author, a composer. */
 export function RepliesScreen({ route, navigation }: NativeStackScreenProps<HomeStackParams, 'Replies'>) {
@@ -28,7 +28,6 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
   const lesson = route.params.lesson;
   const param = route.params.comment ? toLessonComment(route.params.comment) : null;
   const learner = useLearner();
-  const [reload, setReload] = useState(false);
   const [text, setText] = useState('');
   const textRef = useRef('');
   textRef.current = text;
@@ -37,9 +36,14 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
     () => (param ? CommentService.getComment(lesson.id, param.id) : of(undefined)),
     [lesson.id, param?.id],
   );
-  const [replies, , , setReplies] = useObservable<CommentReply[]>(
-    () => (param ? ReplyService.getReplies(param.id, lesson.id) : NEVER),
-    [lesson.id, param?.id, reload],
+  const {
+    data: replies,
+    setData: setReplies,
+    reload,
+  } = useLoad<CommentReply[] | null>(
+    // A failed load shows the spinner again, as before any list arrived.
+    () => (param ? ReplyService.getReplies(param.id, lesson.id).pipe(catchError(() => of(null))) : NEVER),
+    [lesson.id, param?.id],
   );
 
   useEffect(() => {
@@ -50,9 +54,9 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
         first = false;
         return;
       }
-      setReload((r) => !r);
+      reload();
     });
-  }, [navigation]);
+  }, [navigation, reload]);
 
   if (!param) {
     return (
@@ -75,7 +79,7 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
     setText('');
     ReplyService.sendReply(sent, lesson.id, parent.id).subscribe({
       next: () => undefined,
-      complete: () => setReload((r) => !r),
+      complete: reload,
       error: (err: unknown) => {
         // The field was emptied at the tap; give the text back unless the learner typed anew.
         if (textRef.current === '') setText(sent);
@@ -106,30 +110,18 @@ export function RepliesScreen({ route, navigation }: NativeStackScreenProps<Home
         )}
       </ScrollView>
       {canReply ? (
-        <View style={[styles.composer, { borderTopColor: colors.border }]}>
-          <Image source={avatarSource(learner?.avatar)} style={styles.avatar} />
-          <TextInput
-            multiline
-            value={text}
-            onChangeText={setText}
-            maxLength={REPLY_MAX_LENGTH}
-            autoCorrect={false}
-            placeholder="Deixe aqui sua resposta..."
-            placeholderTextColor="#888888"
-            style={[styles.field, { color: colors.text }]}
-            accessibilityLabel="Sua resposta"
-          />
-          <CurrentPressable
-            onPress={send}
-            disabled={text === ''}
-            accessibilityRole="button"
-            accessibilityLabel="Enviar resposta"
-            accessibilityState={{ disabled: text === '' }}
-            style={text === '' ? styles.dim : undefined}
-          >
-            <SendGlyph size={25} color={colors.primary} />
-          </CurrentPressable>
-        </View>
+        <Composer
+          avatar={learner?.avatar}
+          value={text}
+          onChangeText={setText}
+          placeholder="Deixe aqui sua resposta..."
+          placeholderTextColor="#888888"
+          label="Sua resposta"
+          sendLabel="Enviar resposta"
+          sendDisabled={text === ''}
+          onSend={send}
+          fieldProps={{ maxLength: REPLY_MAX_LENGTH, autoCorrect: false }}
+        />
       ) : null}
     </View>
   );
@@ -143,14 +135,5 @@ const styles = StyleSheet.create({
   deleted: { flexDirection: 'row', alignItems: 'center', padding: 16, flexWrap: 'wrap' },
   deletedText: { fontStyle: 'italic', marginLeft: 8 },
   name: { fontWeight: 'bold', fontSize: 14 },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 10 },
-  field: { flex: 1, minHeight: 36, fontSize: 14 },
-  dim: { opacity: 0.4 },
 });

@@ -168,10 +168,14 @@ describe('my profile', () => {
       { timeout: 5000 },
     );
     expect(fakes.accessibility.announcements).toContain('Sucesso na operação');
-    const body = puts()[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ name: 'Ana', currentpass: '', password: '' });
-    expect(String(body.avatar)).toContain('/cdn/uploads/avatars/');
-    expect(ana().avatar).toBe(body.avatar);
+    const { body } = puts()[0];
+    expect(body).toMatchObject({
+      name: 'Ana',
+      currentpass: '',
+      password: '',
+      avatar: expect.stringContaining('/cdn/uploads/avatars/'),
+    });
+    expect(body).toHaveProperty('avatar', ana().avatar);
   });
 
   it('with a picture the sheet opens first; "Excluir foto" then save sends an empty avatar', async () => {

@@ -140,11 +140,12 @@ describe('send request and notes list', () => {
     fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Não abre' } });
     fireEvent.click(screen.getByText('Enviar'));
     await waitFor(() => expect(peers.requests.filter((r) => r.path === '/v3/user/help')).toHaveLength(1));
-    const sent = peers.requests.find((r) => r.path === '/v3/user/help')?.body as Record<string, unknown>;
-    expect(sent).toMatchObject({ title: 'Varuno App | Falha', cou_hash: '0' });
-    expect(String(sent.message)).toMatch(
-      /^Não abre \n \n \n\n {4}Informações sobre o dispositivo do usuário:/,
-    );
+    const sent = peers.requests.find((r) => r.path === '/v3/user/help')?.body;
+    expect(sent).toMatchObject({
+      title: 'Varuno App | Falha',
+      cou_hash: '0',
+      message: expect.stringMatching(/^Não abre \n \n \n\n {4}Informações sobre o dispositivo do usuário:/),
+    });
     cleanup();
 
     mountInStack({ SendRequest: SendRequestScreen });

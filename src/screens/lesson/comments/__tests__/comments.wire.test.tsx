@@ -9,7 +9,6 @@ import { openInApp } from '#/test-support/mount-app';
 import { tapRowTitled } from '#/test-support/tap';
 import { withWireApp } from '#/test-support/wire-app';
 
-import type { SampleReport } from '../../../../../peers/routes/reports';
 import type { PeerServer } from '../../../../../peers/server';
 
 let peers: PeerServer;
@@ -25,7 +24,7 @@ const lesson = { id: 3101, title: 'A regra dos terços', status: 'learner', can_
 const commentsPath = '/v4/learner/lessons/3101/comments';
 const requests = (method: string, path: string) =>
   peers.requests.filter((r) => r.method === method && r.path === path);
-const reports = () => peers.extras.reports as SampleReport[];
+const reports = () => peers.extras.reports;
 
 function mount(route: 'Comments' | 'Replies', params: object) {
   return openInApp('ShowCase', route, params);

@@ -14,7 +14,6 @@ import { DownloadService } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
 import { withWireApp } from '#/test-support/wire-app';
 
-import type { VideoControls } from '../../../../../peers/routes/video';
 import type { PeerServer } from '../../../../../peers/server';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
@@ -40,7 +39,7 @@ withWireApp({
   },
 });
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 const course = {
   hash: 'fotografia-essencial',
   title: 'Fotografia Essencial',

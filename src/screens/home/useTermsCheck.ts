@@ -9,7 +9,7 @@ import { type TermsRecord, TermsService } from '#/Services/terms';
 const log = logger('terms');
 
 /** A record that does not say the terms were accepted asks for them. */
-export function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
+function termsNeedAnswer(record: TermsRecord | null | undefined): boolean {
   return !!record && !record.accepted_term;
 }
 

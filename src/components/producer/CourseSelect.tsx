@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { BottomSheetModal } from '#/components/BottomSheetModal';
+import { RadioMark } from '#/components/RadioMark';
 import { useAppTheme } from '#/theme';
 
 /** One choice of a select field. */
@@ -69,9 +70,7 @@ export function CourseSelect({ data, value, onChange, modalTitle, disabled }: Co
                 }}
                 style={[styles.option, { borderTopColor: colors.divider }]}
               >
-                <View style={[styles.radio, { borderColor: colors.primary }]}>
-                  {selected ? <View style={[styles.radioDot, { backgroundColor: colors.primary }]} /> : null}
-                </View>
+                <RadioMark checked={selected} color={colors.primary} />
                 <Text numberOfLines={2} style={[styles.optionLabel, { color: colors.text }]}>
                   {option.label}
                 </Text>
@@ -104,15 +103,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
   },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
   optionLabel: { flex: 1, fontSize: 15 },
   tail: { height: 100 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
 import avatarDefault from '#/Assets/Images/avatar-default.png';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import {
@@ -16,9 +16,9 @@ import type { CourseAuthor } from '#/Services/course';
 import { useAppTheme } from '#/theme';
 import { canAccessStatus } from '#/utils/utils';
 
-import { CourseHelpModal } from '../help/CourseHelpModal';
 import { MailIcon } from './contact-glyphs';
 import { contactRowLooks } from './contact-rows';
+import { CourseHelpModal } from './CourseHelpModal';
 
 const log = logger('producer');
 

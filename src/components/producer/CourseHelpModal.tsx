@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloseGlyph } from '#/components/glyphs';
-import { useObservable } from '#/hooks/useObservable';
+import { useObservable } from '#/hooks';
 import { announce } from '#/platform/accessibility';
 import { layer } from '#/platform/registry';
 import { showToast } from '#/platform/toast';

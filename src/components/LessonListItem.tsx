@@ -6,12 +6,10 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
 import noPreviewLight from '#/Assets/Images/no-preview-light.svg';
 import type { LessonNavigation } from '#/navigation/types';
-import { localDayText } from '#/screens/course/lesson-open';
 import { useAppTheme } from '#/theme';
 import { AccessStatus } from '#/utils/enums';
+import { localDayText } from '#/utils/lesson-days';
 import { blockedStatus, getCdnUrl } from '#/utils/utils';
-
-import { CheckIcon } from './lesson-glyphs';
 
 type StatusIconProps = SvgProps & { fill?: string };
 
@@ -39,7 +37,7 @@ function StatusSvg({
 }
 
 /** A calendar page with a week of small squares. */
-export function ScheduledIcon(props: StatusIconProps) {
+function ScheduledIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path
@@ -52,7 +50,7 @@ export function ScheduledIcon(props: StatusIconProps) {
 }
 
 /** A clock face with an arrow turning back. */
-export function ExpiredIcon(props: StatusIconProps) {
+function ExpiredIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path d="M8 1a7 7 0 1 1-6.06 3.5l.87.5A6 6 0 1 0 8 2z" />
@@ -62,8 +60,17 @@ export function ExpiredIcon(props: StatusIconProps) {
   );
 }
 
+/** A check mark: a watched lesson. */
+export function CheckIcon(props: StatusIconProps) {
+  return (
+    <StatusSvg testID="icon-Check" {...props}>
+      <Path d="M13.1 4.2l.8.7-7.1 7.4L2.2 8l.7-.8 3.9 3.6z" />
+    </StatusSvg>
+  );
+}
+
 /** A closed, filled padlock. */
-export function LockedIcon(props: StatusIconProps) {
+function LockedIcon(props: StatusIconProps) {
   return (
     <StatusSvg {...props}>
       <Path d="M8 1a3 3 0 0 1 3 3v3H5V4a3 3 0 0 1 3-3zm-4 6V4a4 4 0 1 1 8 0v3a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z" />

@@ -1,1 +1,0 @@
-export { ProducerContactPanel, type ProducerContactPanelProps } from './producer/ProducerContactPanel';
