@@ -1,7 +1,12 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { expect } from 'vitest';
 
@@ -40,13 +45,24 @@ export async function openInApp(tab: string, screen: string, params?: object) {
 }
 
 const Stack = createNativeStackNavigator();
+type StackScreen = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
 
-/** Screens of one stack with its default header, on a phone-sized window; the first is shown. */
-export function mountInStack(screens: Record<string, ComponentType>) {
+export interface StackOptions<Params extends ParamListBase> {
+  /** A reference for the container, for tests that navigate or read the route from outside. */
+  ref?: NavigationContainerRefWithCurrent<Params>;
+  /** The stack's default header; off where the screens draw their own. */
+  headerShown?: boolean;
+}
+
+/** Screens of one stack, on a phone-sized window; the first is shown. */
+export function mountInStack<Params extends ParamListBase>(
+  screens: Record<string, StackScreen>,
+  { ref, headerShown = true }: StackOptions<Params> = {},
+) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown }}>
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
