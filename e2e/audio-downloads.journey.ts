@@ -1,12 +1,23 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium } from './harness';
+import { distDir, openProfile, saveFailurePictures } from './harness';
+import {
+  closeDownloadedAudio,
+  downloadAudio,
+  downloadVideo,
+  openCourseByLink,
+  openLessonOf,
+  playDownloadedAudio,
+  playDownloadedVideo,
+  playingPast,
+  storedMedia,
+} from './learner-steps';
 import { signIn } from './sign-in';
 
 /**
@@ -25,64 +36,16 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function openProfile(): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-}
-
 const AUDIO_PATH = '/v3/api/uploads/audios/dicas-de-luz.mp3';
 
-/** Waits until the page's audio (or video) element plays past `seconds`. */
-const playingPast = (page: Page, tag: 'audio' | 'video', seconds: number) =>
-  page.waitForFunction(
-    ([t, s]) => {
-      const el = document.querySelector(t as string) as HTMLMediaElement | null;
-      return !!el && !el.paused && el.currentTime > (s as number);
-    },
-    [tag, seconds] as const,
-    { timeout: 20_000 },
-  );
-
-/** A sheet row, once the sheet has come to rest (a touch that moves is taken for a scroll). */
-const tapRow = (page: Page, title: string) => page.getByText(title, { exact: true }).click();
-
-const storedMedia = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const folder = await (await root.getDirectoryHandle('Documents')).getDirectoryHandle('media');
-      const names: string[] = [];
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
-      return names.sort();
-    } catch {
-      return [];
-    }
-  });
-
 async function openLesson(page: Page, title: string) {
-  await page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-  );
-  const course = page.getByTestId('course-screen');
-  const lesson = course.getByText(title, { exact: true });
-  if (!(await lesson.isVisible().catch(() => false))) {
-    await course.getByText('Primeiros passos', { exact: true }).click();
-  }
-  await lesson.click();
-  await page.getByTestId('lesson-screen').waitFor();
+  await openCourseByLink(page, sampleCatalogue.photo);
+  await openLessonOf(page, 'Primeiros passos', title);
 }
 
 it('an audio and a video downloaded in the lesson room play, are found, selected and removed with every server stopped', async () => {
   const peers = await startPeers({ port: 0, staticDir: distDir });
-  let context = await openProfile();
+  let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
     peers.state.notifications.invites.clear();
@@ -107,27 +70,22 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     expect(streamed.some((r) => r.headers.range?.startsWith('bytes='))).toBe(true);
     await audio.getByRole('button', { name: 'Play ou Pause' }).click();
 
-    await audio.getByText('Baixar', { exact: true }).click();
-    await tapRow(page, 'Baixar no app - Ouvir offline');
-    await audio.getByTestId('audio-download-done').waitFor({ timeout: 20_000 });
+    await downloadAudio(page);
     expect(await storedMedia(page)).toContain(`${await audioId(page)}.mp3`);
 
     // And a hosted video, downloaded from its player's options.
     await openLesson(page, 'Composição com a regra dos terços');
-    await page.getByTestId('video-thumbnail').click();
-    await playingPast(page, 'video', 0.2);
-    const options = page.getByRole('button', { name: 'Opções', exact: true });
-    if (!(await options.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-    await options.first().click();
-    await page.getByRole('button', { name: 'Baixar', exact: true }).click();
-    await page.getByRole('button', { name: 'Baixado', exact: true }).waitFor({ timeout: 20_000 });
+    await downloadVideo(page);
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
     await peers.close();
   }
 
   // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
-  context = await openProfile();
+  context = await openProfile(profile);
   page = context.pages()[0] ?? (await context.newPage());
   try {
     await page.goto(peers.origin);
@@ -142,26 +100,18 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await page.getByRole('button', { name: 'Lupa de pesquisa de cursos' }).filter({ visible: true }).click();
     const search = page.getByLabel('Pesquisar curso ou aula...').filter({ visible: true });
     await search.fill('exposição');
-    await home.getByText('Exposição', { exact: true }).first().click();
+    await playDownloadedAudio(page, home.getByText('Exposição', { exact: true }).first());
     const player = page.getByTestId('audio-player-screen');
-    await player.getByRole('button', { name: 'Play ou Pause' }).click();
-    await playingPast(page, 'audio', 1);
     await expect.poll(() => player.getByTestId('audio-current-time').textContent()).not.toBe('00:00');
     expect(await page.evaluate(() => document.querySelector('audio')?.src.startsWith('blob:'))).toBe(true);
     expect(await player.getByTestId('audio-duration').textContent()).toBe('00:10');
-    await player.getByRole('button', { name: 'Fechar' }).click();
-    await player.waitFor({ state: 'detached' });
+    await closeDownloadedAudio(page);
 
     // The video plays from its copy.
-    await home.getByText('Composição com a regra dos terços', { exact: true }).first().click();
-    await page.getByTestId('downloads-player-screen').waitFor();
-    const play = page.getByRole('button', { name: 'Reproduzir', exact: true });
-    if (await play.isVisible().catch(() => false)) await play.click();
-    await playingPast(page, 'video', 1);
-    const close = page.getByTestId('downloads-player-screen').getByRole('button', { name: 'Fechar' });
-    if (!(await close.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-    await close.click();
-    await page.getByTestId('downloads-player-screen').waitFor({ state: 'detached' });
+    await playDownloadedVideo(
+      page,
+      home.getByText('Composição com a regra dos terços', { exact: true }).first(),
+    );
 
     // Select every course and remove them: records and files both go.
     const clear = page.getByLabel('Limpar pesquisa').filter({ visible: true });
@@ -173,6 +123,9 @@ it('an audio and a video downloaded in the lesson room play, are found, selected
     await home.getByText('Suas aulas baixadas aparecerão aqui.', { exact: true }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('localCourses'))).toBe('[]');
     expect(await storedMedia(page)).toEqual([]);
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
   }

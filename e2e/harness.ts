@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
+import { TestRunner } from 'vitest';
 
 import { type PeerOptions, type PeerServer, startPeers } from '../peers/server';
 
@@ -43,6 +44,58 @@ export function launchChromium(): Promise<Browser> {
   // The sandbox cannot start as root; everyone else keeps it.
   const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
   return chromium.launch({ executablePath: findChromium(), args, headless: true });
+}
+
+/** Opens a Chromium with its own profile folder (kept across browsers: worker, caches, origin files). */
+export function openProfile(profile: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    ...options,
+  });
+}
+
+/** Where a failed journey leaves its pictures (git-ignored; CI keeps the folder as its artefact). */
+export const artifactsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+const fileSafe = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
+
+/**
+ * When the running test has failed (or `failed` says so), saves a full-page PNG of every open page of
+ * `context` as `<journey>-<test>-<size>.png`, so that a failure in CI can be seen as the learner saw it.
+ * A picture that cannot be taken (a page already gone) is skipped: it must not hide the failure itself.
+ */
+export async function saveFailurePictures(context: BrowserContext, failed?: boolean): Promise<string[]> {
+  const test = TestRunner.getCurrentTest();
+  if (!(failed ?? test?.result?.state === 'fail')) return [];
+  const journey = path.basename(test?.file.filepath ?? 'journey').replace(/\.journey\.ts$/, '');
+  const name = fileSafe(test?.name ?? 'test');
+  mkdirSync(artifactsDir, { recursive: true });
+  const saved: string[] = [];
+  const seen = new Map<string, number>();
+  for (const page of context.pages()) {
+    const size = page.viewportSize();
+    const label = size ? `${size.width}x${size.height}` : 'page';
+    const count = (seen.get(label) ?? 0) + 1;
+    seen.set(label, count);
+    const file = path.join(artifactsDir, `${journey}-${name}-${label}${count > 1 ? `-${count}` : ''}.png`);
+    const taken = await page.screenshot({ path: file, fullPage: true, timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (taken) saved.push(file);
+  }
+  return saved;
 }
 
 export interface JourneyOptions {
@@ -112,6 +165,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     let closing: Promise<void> | undefined;
     const close = () =>
       (closing ??= (async () => {
+        await saveFailurePictures(context);
         await context.close().catch(() => undefined);
         await opened.close().catch(() => undefined);
         await peers.close();

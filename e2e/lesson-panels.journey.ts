@@ -7,6 +7,7 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { hostedFiles } from '../peers/routes/files';
 import { type Journey, startJourney } from './harness';
+import { closePanel, openPanel } from './learner-steps';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;
@@ -61,16 +62,6 @@ const anchorClicks = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { anchorClicks: Array<{ href: string; target: string }> }).anchorClicks,
   );
-
-async function openPanel(page: Page, menuId: string, title: string) {
-  await page.getByTestId(`lesson-menu-${menuId}`).click();
-  await page.getByTestId('lesson-panels-title').getByText(title, { exact: true }).waitFor();
-}
-
-async function closePanel(page: Page) {
-  await page.getByTestId('lesson-panels-close').click();
-  await page.getByTestId('lesson-panels-sheet').waitFor({ state: 'detached' });
-}
 
 it('the description folds; a file and "Baixar Todos" land in the downloads, the outside host never gets the token', async () => {
   const { page, peers } = await openLesson();

@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue, type SampleContent } from '../peers/data/catalogue';
 import { type Journey, startJourney } from './harness';
+import { walkLessonTour } from './learner-steps';
 import { signIn } from './sign-in';
 
 let journey: Journey | undefined;
@@ -138,13 +139,7 @@ it('the lesson room: contents of several types, every panel, the next lesson wit
 it('the lesson tour walks all its steps', async () => {
   const j = await openCourse(sampleCatalogue.photo, { tourLessonIsActive: 'true' });
   await openExposure(j);
-  for (let step = 1; step <= 4; step += 1) {
-    await j.page.getByText(`${step} de 5`, { exact: true }).waitFor();
-    await j.page.getByText('Próximo', { exact: true }).click();
-  }
-  await j.page.getByText('5 de 5', { exact: true }).waitFor();
-  await j.page.getByText('Entendi!', { exact: true }).click();
-  await j.page.getByText('5 de 5', { exact: true }).waitFor({ state: 'detached' });
+  await walkLessonTour(j.page);
   expect(await j.page.evaluate(() => localStorage.getItem('tourLessonIsActive'))).toBe('false');
 });
 

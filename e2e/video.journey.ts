@@ -2,12 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { type PeerServer, startPeers } from '../peers/server';
-import { chromiumArgs, distDir, findChromium } from './harness';
+import { distDir, openProfile, saveFailurePictures } from './harness';
+import { pressControl } from './learner-steps';
 import { signIn } from './sign-in';
 
 /**
@@ -35,25 +36,7 @@ beforeAll(() => {
 }, 120_000);
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function openProfile(): Promise<BrowserContext> {
-  const args = process.getuid?.() === 0 ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-}
-
 const video = (peers: PeerServer) => peers.extras.video;
-
-/** Touches the player when its controls are hidden (the first touch only shows them), then presses. */
-async function pressControl(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByTestId('video-player').dispatchEvent('pointerdown');
-  await button.first().click();
-}
 
 async function pickOption(page: Page, row: string, choice: string) {
   await pressControl(page, 'Opções');
@@ -73,7 +56,7 @@ const playingPast = (page: Page, seconds: number) =>
 
 it('a hosted video plays with quality, speed and subtitles, is downloaded, and plays from its copy with every server stopped', async () => {
   const peers = await startPeers({ port: 0, staticDir: build });
-  let context = await openProfile();
+  let context = await openProfile(profile);
   let page = context.pages()[0] ?? (await context.newPage());
   try {
     peers.state.notifications.invites.clear();
@@ -140,13 +123,16 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
       return list[0]?.lessons?.[0]?.videos?.[0]?.media as string;
     });
     expect(media).toMatch(/^[1-9][0-9]*\.m3u8$/);
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
     await peers.close();
   }
 
   // Nothing answers any more: the app comes from the worker's cache, the media from the origin's files.
-  context = await openProfile();
+  context = await openProfile(profile);
   page = context.pages()[0] ?? (await context.newPage());
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
@@ -166,6 +152,9 @@ it('a hosted video plays with quality, speed and subtitles, is downloaded, and p
     if (await play.isVisible().catch(() => false)) await play.click();
     await playingPast(page, 1);
     expect(failed.filter((p) => /\.(ts|m3u8)$/.test(p))).toEqual([]);
+  } catch (err) {
+    await saveFailurePictures(context, true);
+    throw err;
   } finally {
     await context.close();
   }

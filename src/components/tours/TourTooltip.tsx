@@ -25,7 +25,7 @@ export interface TourTooltipProps {
 }
 
 /** How long after being asked for a tooltip opens, so that its anchor has settled on the page. */
-const TOUR_TOOLTIP_DELAY_MS = 1000;
+export const TOUR_TOOLTIP_DELAY_MS = 1000;
 
 interface Rect {
   x: number;

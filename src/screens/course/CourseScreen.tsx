@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
@@ -93,6 +93,8 @@ export function CourseScreen() {
   const modules = heldModules?.hash === courseHash ? heldModules.value : null;
 
   const [selectedTab, setSelectedTab] = useState(0);
+  // The tour opens a moment after it is asked for: a lesson opened meanwhile must not get it over itself.
+  const isFocused = useIsFocused();
   const [user] = useObservable(() => UserService.getUser(), []);
   const tour = useTour(tourNames.course, user);
   const [searchValue] = useObservable(() => CourseSearchText.getSearchText(), []);
@@ -146,7 +148,7 @@ export function CourseScreen() {
           <CourseHeader
             course={course}
             currentStep={tour.currentStep}
-            tutorialVisible={tour.visible}
+            tutorialVisible={tour.visible && isFocused}
             setCurrentStep={tour.setCurrentStep}
           />
         ) : null}

@@ -3,6 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { tourNames } from '#/components/tours';
+import { TOUR_TOOLTIP_DELAY_MS } from '#/components/tours/TourTooltip';
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { CourseSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
@@ -10,6 +12,7 @@ import type { Fakes } from '#/platform/fakes';
 import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { Socket } from '#/Services/socket';
+import { StorageService } from '#/Services/storage';
 import { activityLogsOf } from '#/test-support/activity-log';
 import { openInApp } from '#/test-support/mount-app';
 import { withWireApp } from '#/test-support/wire-app';
@@ -127,6 +130,19 @@ describe('course page', () => {
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(2));
     expect(await logsOf('viewCourse')).toHaveLength(2);
     expect(gets(coursePath(photo))).toHaveLength(1);
+  });
+
+  it('a lesson opened before the course tour shows keeps it off the lesson; back on the course it opens', async () => {
+    await firstValueFrom(StorageService.set(tourNames.course, true));
+    await openCourse(photo);
+    act(() => navigate('ShowCase', { screen: 'Lesson', params: { lessonId: 3101, courseHash: photo } }));
+    await waitFor(() => expect(focused()?.name).toBe('Lesson'));
+    // Past the tooltip's delay, counted from the course page's start.
+    await new Promise((resolve) => setTimeout(resolve, TOUR_TOOLTIP_DELAY_MS + 500));
+    expect(screen.queryByText('1 de 2')).toBeNull();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focused()?.name).toBe('Course'));
+    expect(await screen.findByText('1 de 2', undefined, { timeout: TOUR_TOOLTIP_DELAY_MS * 3 })).toBeTruthy();
   });
 
   it('a failed module request shows the loading placeholder again', async () => {
