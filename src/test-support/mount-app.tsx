@@ -17,8 +17,9 @@ import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
 import { metrics } from '#/test-support/safe-area';
 
 /**
- * The signed-in tabs (or the given root) under the providers the app root puts around them, on a
- * phone-sized window, with the app's navigation reference on the container.
+ * The signed-in tabs (or the given root) under the app root's providers that the screens read (the
+ * downloads selection, the class tour), on a phone-sized window, with the app's navigation reference
+ * on the container.
  */
 export function mountApp(Root: ComponentType = MainTabs) {
   return render(
