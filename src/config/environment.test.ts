@@ -21,7 +21,15 @@ type Getter =
   | 'learnerURL';
 
 const SOCKET = 'fixed homologation socket';
-const qaAccounts = ['homoAccountsAPIQa', 'homoAccountsFrontQa', 'homoPartnerId'];
+// What the homologation columns share; each names its own hosts, and the dev one its own accounts.
+const homologation = {
+  quivaAccounts: ['homoAccountsAPIQa', 'homoAccountsFrontQa', 'homoPartnerId'],
+  varunoSocketUrl: SOCKET,
+  cinarboAPI: 'homoCinarboAPI',
+  notificationCenterAPI: 'pilvexNotificationCenterAPI',
+  appVersion: 'homoAppVersion',
+  learnerURL: 'learnerHomologRelease',
+};
 
 // Which key each getter answers from, by environment.
 const columns: Record<string, Record<Getter, string> & { quivaAccounts: string[] }> = {
@@ -37,48 +45,30 @@ const columns: Record<string, Record<Getter, string> & { quivaAccounts: string[]
     learnerURL: 'learnerProd',
   },
   'homologation-qa': {
+    ...homologation,
     apiEndpoint: 'homoProducerApiQa',
     apiV4Endpoint: 'homoLearnerApiQa',
     frontLearnerUrl: 'homoLearnerUrlQa',
-    quivaAccounts: qaAccounts,
-    varunoSocketUrl: SOCKET,
-    cinarboAPI: 'homoCinarboAPI',
-    notificationCenterAPI: 'pilvexNotificationCenterAPI',
-    appVersion: 'homoAppVersion',
-    learnerURL: 'learnerHomologRelease',
   },
   'homologation-dev': {
+    ...homologation,
     apiEndpoint: 'homoProducerApiDev',
     apiV4Endpoint: 'homoLearnerApiDev',
     frontLearnerUrl: 'homoLearnerUrlDev',
     quivaAccounts: ['homoAccountsAPIDev', 'homoAccountsFrontDev', 'homoPartnerId'],
-    varunoSocketUrl: SOCKET,
-    cinarboAPI: 'homoCinarboAPI',
     notificationCenterAPI: 'homoNotificationCenterAPI',
-    appVersion: 'homoAppVersion',
-    learnerURL: 'learnerHomologRelease',
   },
   'homologation-time1': {
+    ...homologation,
     apiEndpoint: 'homoApiV3Time1',
     apiV4Endpoint: 'homoApiV4Time1',
     frontLearnerUrl: 'homoLearnerTime1',
-    quivaAccounts: qaAccounts,
-    varunoSocketUrl: SOCKET,
-    cinarboAPI: 'homoCinarboAPI',
-    notificationCenterAPI: 'pilvexNotificationCenterAPI',
-    appVersion: 'homoAppVersion',
-    learnerURL: 'learnerHomologRelease',
   },
   'homologation-time2': {
+    ...homologation,
     apiEndpoint: 'homoApiV3Time2',
     apiV4Endpoint: 'homoApiV4Time2',
     frontLearnerUrl: 'homoLearnerTime2',
-    quivaAccounts: qaAccounts,
-    varunoSocketUrl: SOCKET,
-    cinarboAPI: 'homoCinarboAPI',
-    notificationCenterAPI: 'pilvexNotificationCenterAPI',
-    appVersion: 'homoAppVersion',
-    learnerURL: 'learnerHomologRelease',
   },
 };
 // Any other name reads the production column.

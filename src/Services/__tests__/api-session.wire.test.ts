@@ -1,20 +1,18 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+
+import { withWireApp } from '#/test-support/wire-app';
 
 import { issueAccountsToken } from '../../../peers/routes/auth';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { ShowcaseService } from '../showcase';
-import { freshApp, issuedRecord, settle, storeRecord } from './wire-fixture';
+import { issuedRecord, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => freshApp(peers));
+withWireApp({ setUp: (app) => ({ peers } = app) });
 
 const path = '/v4/learner/keep-watching';
 

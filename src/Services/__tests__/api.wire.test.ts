@@ -1,39 +1,33 @@
 // @vitest-environment node
 
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 import { Utils } from '#/utils/utils';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
 import { issueAccountsToken } from '../../../peers/routes/auth';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { ApiService, NoInternetError } from '../api';
 import { AuthService } from '../auth';
 import { UserService } from '../user';
-import { freshApp, issuedRecord, learnerApiDown, settle, storeRecord, userUrl } from './wire-fixture';
+import { issuedRecord, learnerApiDown, settle, storeRecord, userUrl } from './wire-fixture';
 
 const AGE_LIMIT = 780000;
 let peers: PeerServer;
 let fakes: Fakes;
 let t0: number;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(() => {
-  fakes = freshApp(peers);
-  // Only the clock is fixed; timers and sockets stay real.
-  t0 = Date.now();
-  vi.useFakeTimers({ toFake: ['Date'], now: t0 });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+withWireApp({
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    // Only the clock is fixed; timers and sockets stay real.
+    t0 = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: t0 });
+  },
 });
 
 const refreshes = () => peers.requestsTo('POST', '/v4/oauth/refresh');

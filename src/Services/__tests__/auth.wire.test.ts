@@ -1,30 +1,24 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { skip } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { issueAccountsToken } from '../../../peers/routes/auth';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService } from '../auth';
 import { Socket } from '../socket';
 import { StorageService } from '../storage';
 import { UserService } from '../user';
-import { freshApp, LEARNER_ID, settle, userUrl } from './wire-fixture';
+import { LEARNER_ID, settle, userUrl } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => {
-  fakes = freshApp(peers);
-});
-afterEach(() => vi.restoreAllMocks());
+withWireApp({ setUp: (app) => ({ peers, fakes } = app) });
 
 const signIn = () =>
   firstValueFrom(AuthService.loginWithAccountsToken(issueAccountsToken(peers, LEARNER_ID)));

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Environment } from '#/config/environment';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { startOutsideHost } from '../../../peers/outside-host';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { CommentService } from '../comment';
 import { CourseService } from '../course';
 import { LessonService } from '../lesson';
@@ -17,12 +18,7 @@ import { settle, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => signedInApp(peers));
-afterEach(() => vi.restoreAllMocks());
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers } = app) });
 
 const photo = 'fotografia-essencial';
 const sampleCourse = { id: 1, hash: photo, title: 'Fotografia Essencial', status: 'learner' };

@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { DownloadService, type LocalCourse } from '../download';
 import { course, lesson, UUID_TS, variant as videoVariant } from './download-fixture';
 import { signedInApp } from './learner-fixture';
@@ -22,23 +22,21 @@ let outside: OutsideHost;
 let fakes: Fakes;
 let root: string;
 
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-media-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+    Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
+    video().revokedLessons.clear();
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
+});
 beforeAll(async () => {
-  [peers, outside] = await Promise.all([startPeers({ port: 0 }), startOutsideHost()]);
+  outside = await startOutsideHost();
 });
-afterAll(() => Promise.all([peers.close(), outside.close()]));
-
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-media-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-  Object.assign(video(), { segmentDelayMs: 0, maxInFlight: 0, inFlight: 0, segmentRequests: [] });
-  video().revokedLessons.clear();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  resetServices();
-  await rm(root, { recursive: true, force: true });
-});
+afterAll(() => outside.close());
 
 const video = () => peers.extras.video;
 const mediaDir = () => path.join(root, 'Documents', 'media');
@@ -48,6 +46,16 @@ const stored = async () =>
   JSON.parse((await fakes.kv.getItem('localCourses')) ?? 'null') as LocalCourse[] | null;
 const download = (videoId: number, token = 'regra-dos-tercos-3101', lessonId = 3101) =>
   DownloadService.downloadLesson(videoId, 'Título', 'capa.png', [], variant(token), lesson(lessonId), course);
+const downloadMp3 = (id: number, file: string, lessonId: number) =>
+  DownloadService.downloadAudio(
+    id,
+    'Áudio',
+    'mp3',
+    '',
+    `${outside.origin}/${file}`,
+    lesson(lessonId),
+    course,
+  );
 
 describe('video download', () => {
   it('fetches 45 segments in batches of 20, 20 and 5 with the progress before each, and rewrites by position', async () => {
@@ -237,15 +245,7 @@ describe('audio download', () => {
 describe('removal, re-check and clean-up', () => {
   it('removing a lesson deletes the files of every medium it held and only those', async () => {
     await download(81);
-    await DownloadService.downloadAudio(
-      511,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/a.mp3`,
-      lesson(3101),
-      course,
-    );
+    await downloadMp3(511, 'a.mp3', 3101);
     await download(82, 'levain-4201', 3102);
     const before = await files();
     await mkdir(mediaDir(), { recursive: true });
@@ -286,24 +286,8 @@ describe('removal, re-check and clean-up', () => {
     expect(await fakes.kv.getItem('lastLocalLessonsCheck')).toBeNull();
 
     await download(83);
-    await DownloadService.downloadAudio(
-      512,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/a.mp3`,
-      lesson(3101),
-      course,
-    );
-    await DownloadService.downloadAudio(
-      513,
-      'Áudio',
-      'mp3',
-      '',
-      `${outside.origin}/b.mp3`,
-      lesson(3102),
-      course,
-    );
+    await downloadMp3(512, 'a.mp3', 3101);
+    await downloadMp3(513, 'b.mp3', 3102);
     video().revokedLessons.add(3101);
     await DownloadService.checkDownloadedLessons();
     expect(peers.requests.find((r) => r.path === '/v3/learner/checkLessonsAccess')?.body).toEqual({

@@ -4,40 +4,39 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { lastValueFrom, type Observable, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../peers/outside-host';
 import { FILE_HOST_PATH, hostedFiles } from '../../../peers/routes/files';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type DownloadableFile, FileService } from '../file';
-import { freshApp, issuedRecord, storeRecord } from './wire-fixture';
+import { issuedRecord, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let outside: OutsideHost;
 let fakes: Fakes;
 let root: string;
 
+withWireApp({
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-files-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+    hits().length = 0;
+    outside.requests.length = 0;
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
+});
 beforeAll(async () => {
-  [peers, outside] = await Promise.all([startPeers({ port: 0 }), startOutsideHost()]);
+  outside = await startOutsideHost();
 });
-afterAll(() => Promise.all([peers.close(), outside.close()]));
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-files-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-  hits().length = 0;
-  outside.requests.length = 0;
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
-});
+afterAll(() => outside.close());
 
 const hits = () => peers.extras.fileHostHits;
 const downloads = () => path.join(root, 'Download');

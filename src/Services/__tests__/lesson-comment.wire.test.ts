@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { loggedLines } from '#/test-support/log';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { CommentService, type LessonComment } from '../comment';
 import { CourseService } from '../course';
 import { isSavedAnswer, LessonService } from '../lesson';
@@ -17,15 +18,13 @@ import { settle, signedInApp } from './learner-fixture';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
+withWireApp({
+  start: signedInApp,
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    CommentService.clearComments();
+  },
 });
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  CommentService.clearComments();
-});
-afterEach(() => vi.restoreAllMocks());
 
 const holdComments = (lessonId: number) => peers.extras.holdLessonComments(lessonId);
 const loaded = () => firstValueFrom(CommentService.comments$.pipe(filter((c) => c !== null)));

@@ -5,14 +5,15 @@ import path from 'node:path';
 
 import { unzipSync } from 'fflate';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../peers/data/catalogue';
 import { hostedFiles } from '../../../peers/routes/files';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { LessonService } from '../lesson';
 import { downloadAllLessonFiles } from '../lesson-files';
@@ -21,19 +22,15 @@ import { signedInApp } from './learner-fixture';
 let peers: PeerServer;
 let root: string;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  const fakes = await signedInApp(peers);
-  fakes.device.systemName = 'unknown';
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-bulk-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    peers = app.peers;
+    app.fakes.device.systemName = 'unknown';
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-bulk-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
 });
 
 it('"Baixar todos" saves one archive holding every file of the lesson, the token going to the platform only', async () => {

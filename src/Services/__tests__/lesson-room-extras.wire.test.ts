@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { sendRating } from '#/screens/lesson/rating/rating-request';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { ContactChannelsService } from '../contact-channels';
 import { HelpService } from '../help';
 import { NotesService } from '../notes';
@@ -13,14 +14,7 @@ import { settle, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  await signedInApp(peers);
-});
-afterEach(() => vi.restoreAllMocks());
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers } = app) });
 
 const notes = () => peers.extras.notes.byLesson;
 const help = () => peers.extras.producerContact.helpRequests;

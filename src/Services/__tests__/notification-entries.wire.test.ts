@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { lastValueFrom, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
 import { expectLogged } from '#/test-support/log';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { NotificationService } from '../notification';
 import { UserService } from '../user';
 import { signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => signedInApp(peers));
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers } = app) });
 
 // Entries no row can use: not records, or without the id or hash a row acts on.
 const junk = [null, 7, 'texto', [], { id: { n: 1 }, hash: 12 }, { id: '' }];

@@ -1,39 +1,36 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { createNotificationSample } from '../../../peers/data/notifications';
 import { Records } from '../../../peers/records';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { ClassModalService } from '../class-modal';
 import { type NotificationPreferences, NotificationService } from '../notification';
-import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
+import { issuedApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
 const navigations = new Records<[string, unknown]>();
 const S = () => NotificationService;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  Object.assign(peers.state.notifications, createNotificationSample());
-  await storeRecord(issuedRecord(peers));
-  navigations.clear();
-  recordNavigations(navigations);
-});
-afterEach(() => {
-  (navigationRef as { current: unknown }).current = null;
-  vi.restoreAllMocks();
+withWireApp({
+  start: issuedApp,
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    Object.assign(peers.state.notifications, createNotificationSample());
+    navigations.clear();
+    recordNavigations(navigations);
+  },
+  tearDown: () => {
+    (navigationRef as { current: unknown }).current = null;
+  },
 });
 
 const counters = () => [S().countNewInvite$.value, S().newNotificationsCount$.value];

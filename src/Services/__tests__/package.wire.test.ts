@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import { withWireApp } from '#/test-support/wire-app';
+
+import type { PeerServer } from '../../../peers/server';
 import { PackageService } from '../package';
 import { settle, signedInApp } from './learner-fixture';
 
 let peers: PeerServer;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => signedInApp(peers));
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers } = app) });
 
 const lastRequest = () => peers.requests.at(-1)!;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { navigationRef } from '#/lib/navigation-ref';
 import {
@@ -11,39 +11,37 @@ import {
 } from '#/navigation/deep-link-router';
 import type { Fakes } from '#/platform/fakes';
 import type { RemoteMessage } from '#/platform/push/types';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { Records } from '../../../peers/records';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { NotificationService } from '../notification';
 import { PushNotificationService } from '../push';
-import { freshApp, issuedRecord, recordNavigations, settle, storeRecord } from './wire-fixture';
+import { issuedApp, recordNavigations, settle } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
 const navigations = new Records<[string, unknown]>();
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-  navigations.clear();
-  recordNavigations(navigations);
-  resetDeepLinkRouterForTests();
-  setSignedInForLinks(true);
-  setTabsMounted(true);
-  peers.script('GET', '/v4/learner/lessons/3101', {
-    body: {
-      data: { id: 3101, title: 'Composição com a regra dos terços', hash_course: 'fotografia-essencial' },
-    },
-  });
-});
-afterEach(() => {
-  (navigationRef as { current: unknown }).current = null;
+withWireApp({
+  start: issuedApp,
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    navigations.clear();
+    recordNavigations(navigations);
+    resetDeepLinkRouterForTests();
+    setSignedInForLinks(true);
+    setTabsMounted(true);
+    peers.script('GET', '/v4/learner/lessons/3101', {
+      body: {
+        data: { id: 3101, title: 'Composição com a regra dos terços', hash_course: 'fotografia-essencial' },
+      },
+    });
+  },
+  tearDown: () => {
+    (navigationRef as { current: unknown }).current = null;
+  },
 });
 
 const count = () => NotificationService.newNotificationsCount$.value;

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { type SearchTermsOutcome, ShowcaseService } from '../showcase';
 import { collect, signedInApp } from './learner-fixture';
@@ -11,18 +11,15 @@ import { collect, signedInApp } from './learner-fixture';
 let peers: PeerServer;
 let results: ReturnType<typeof collect<SearchTermsOutcome>>;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
+withWireApp({
+  start: signedInApp,
+  setUp: (app) => {
+    peers = app.peers;
+    results = collect(ShowcaseService.getSearchTerms());
+  },
 });
-afterAll(() => peers.close());
-beforeEach(async () => {
-  await signedInApp(peers);
-  results = collect(ShowcaseService.getSearchTerms());
-});
-afterEach(() => {
-  results.stop();
-  resetServices();
-});
+// Registered after the app's hooks, so it runs before them: the search stops before the reset.
+afterEach(() => results.stop());
 
 const searches = () => peers.requestsTo('GET', '/v4/learner/course/search');
 const targets = () => peers.extras.courseSearchTargets;

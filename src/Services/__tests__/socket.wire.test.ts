@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import type { RealtimeControls } from '../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { ApiService } from '../api';
 import { AuthService, type AuthTokens } from '../auth';
 import { PushNotificationService } from '../push';
 import { isAuthRefusal, LOG_QUEUE_LIMIT, refusalRetryDelay, Socket } from '../socket';
 import { StorageService } from '../storage';
 import { type User, UserService } from '../user';
-import { freshApp, issuedRecord, LEARNER_ID, settle, storeRecord, userUrl } from './wire-fixture';
+import { issuedRecord, LEARNER_ID, settle, storeRecord, userUrl } from './wire-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
@@ -24,27 +24,19 @@ let record: AuthTokens;
 const defaults = { first: Socket.reconnectionDelay, max: Socket.reconnectionDelayMax };
 const ana = { id: LEARNER_ID, name: 'Ana Souza', email: 'ana@exemplo.com.br' };
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime;
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  for (const r of [rt.handshakes, rt.connections, rt.identified, rt.ignoredIdentifications, rt.logs])
-    r.clear();
-  record = await storeRecord(issuedRecord(peers));
-  // Small waits so that a dropped transport comes back at once; the app's own are minutes.
-  Socket.reconnectionDelay = 5;
-  Socket.reconnectionDelayMax = 20;
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetServices();
+withWireApp({
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    rt = peers.extras.realtime;
+    for (const r of [rt.handshakes, rt.connections, rt.identified, rt.ignoredIdentifications, rt.logs])
+      r.clear();
+    record = await storeRecord(issuedRecord(peers));
+    // Small waits so that a dropped transport comes back at once; the app's own are minutes.
+    Socket.reconnectionDelay = 5;
+    Socket.reconnectionDelayMax = 20;
+  },
   // The server sees a close a moment later; the next case must start with no connection left.
-  await vi.waitFor(() => expect(rt.connectedCount()).toBe(0));
+  tearDown: () => vi.waitFor(() => expect(rt.connectedCount()).toBe(0)),
 });
 
 type SocketLogMessageLike = { additionalData: { message: string } };

@@ -1,28 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { termsApiToken } from '#/config/build-settings';
 import type { Fakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { termsApiToken as peerTermsToken } from '../../../peers/data/terms';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { TermsServiceClass } from '../terms';
-import { freshApp, settle, storeRecord } from './wire-fixture';
+import { settle, storeRecord } from './wire-fixture';
 
 let peers: PeerServer;
 let terms: TermsServiceClass;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(() => {
-  fakes = freshApp(peers);
-  peers.state.terms.records = peers.state.terms.records.filter((r) => r.customer_id === 1001);
-  terms = new TermsServiceClass({ baseUrl: `${peers.origin}/terms`, token: termsApiToken });
+withWireApp({
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    peers.state.terms.records = peers.state.terms.records.filter((r) => r.customer_id === 1001);
+    terms = new TermsServiceClass({ baseUrl: `${peers.origin}/terms`, token: termsApiToken });
+  },
 });
 
 const b64url = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');

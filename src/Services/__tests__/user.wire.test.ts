@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { coverPng, gradientPng } from '../../../peers/media/png';
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { AuthService } from '../auth';
 import { UserService } from '../user';
 import { LEARNER_ID, settle, signedInApp } from './learner-fixture';
@@ -13,13 +14,7 @@ import { LEARNER_ID, settle, signedInApp } from './learner-fixture';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers, fakes } = app) });
 
 const stored = () => JSON.parse(fakes.kv.data.get('user') ?? 'null');
 const uploads = () => peers.state.account.uploads;

@@ -69,6 +69,13 @@ export function settle<T>(obs: Observable<T>): Promise<{ value?: T; error?: any 
   );
 }
 
+/** A fresh app against a running stand-in, signed in with a record the stand-in can refresh. */
+export async function issuedApp(peers: PeerServer) {
+  const fakes = freshApp(peers);
+  await storeRecord(issuedRecord(peers));
+  return fakes;
+}
+
 export const userUrl = () => `${Environment.apiV4Endpoint}user`;
 
 /**

@@ -11,6 +11,7 @@ import { BrowserService } from '#/Services/in-app-browser';
 import { OnboardingService } from '#/Services/onboarding';
 import { PushNotificationService } from '#/Services/push';
 import { Socket } from '#/Services/socket';
+import { deferred } from '#/test-support/deferred';
 import { expectLogged } from '#/test-support/log';
 import { resetServices } from '#/test-support/reset-services';
 import { themes } from '#/theme';
@@ -32,16 +33,6 @@ vi.mock('#/navigation/RootStack', async () => {
 });
 
 let fakes: Fakes;
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending promise and timer of length 0 run. */
 const settle = () =>

@@ -1,19 +1,16 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CommonActions } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { navigationRef } from '#/lib/navigation-ref';
 import { installFakes } from '#/platform/fakes';
 import { ClassModalService } from '#/Services/class-modal';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
+import { mountApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { resetDeepLinkRouterForTests } from '../deep-link-router';
-import { MainTabs } from '../MainTabs';
 
 // The tab bar stays in the tree while hidden; it is hidden by a display of none on itself or above.
 function hidden(el: Element): boolean {
@@ -28,15 +25,7 @@ const openInHome = (screen: string, params?: object) =>
   act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen, params })));
 
 function mount() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mountApp();
   return screen.findByLabelText('Visualizar tela de Resumo');
 }
 

@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { courseSiteBaseUrl } from '#/config/deep-links';
 import { Environment } from '#/config/environment';
 import { navigationRef } from '#/lib/navigation-ref';
@@ -12,8 +9,8 @@ import { freshApp, issuedRecord, LEARNER_ID, storeRecord } from '#/Services/__te
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 import { UserService } from '#/Services/user';
+import { mountApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { issueAccountsToken } from '../../../peers/routes/auth';
 import { type PeerServer, startPeers } from '../../../peers/server';
@@ -22,18 +19,6 @@ import { resetRootStackForTests, RootStack } from '../RootStack';
 
 let peers: PeerServer;
 let fakes: Fakes;
-
-function mountApp() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <RootStack />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const focused = () => navigationRef.getCurrentRoute();
@@ -70,7 +55,7 @@ afterEach(async () => {
 
 describe('sign-in guard', () => {
   it('a fresh start shows the login screen, hides the splash and sets up push', async () => {
-    mountApp();
+    mountApp(RootStack);
     expect(await screen.findByText('Logar com Quiva')).toBeTruthy();
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
     expect(fakes.splash.hideCalls).toBeGreaterThan(0);
@@ -80,7 +65,7 @@ describe('sign-in guard', () => {
 
   it('a 401 from the platform signs out and returns to the login screen', async () => {
     await signedIn();
-    mountApp();
+    mountApp(RootStack);
     await screen.findByText('Resumo');
     await waitFor(() => expect(rootRoutes()).toEqual(['Main']));
     peers.script('GET', '/v4/user', { status: 401, body: { message: 'Unauthenticated' } });
@@ -91,7 +76,7 @@ describe('sign-in guard', () => {
 
   it('a sign-out reaches the login screen even while the terms screen refuses to be left', async () => {
     await signedIn();
-    mountApp();
+    mountApp(RootStack);
     await screen.findByText('Resumo');
     act(() => navigationRef.navigate('Modal', { screen: 'QuivaTerms' }));
     await waitFor(() => expect(focused()?.name).toBe('QuivaTerms'));
@@ -108,7 +93,7 @@ describe('sign-in guard', () => {
 
   it('a token record that cannot be read shows the login screen instead of a blank page', async () => {
     fakes.secureStore.getSecret = () => Promise.reject(new Error('IndexedDB is not available'));
-    mountApp();
+    mountApp(RootStack);
     expect(await screen.findByText('Logar com Quiva')).toBeTruthy();
     expect(fakes.splash.hideCalls).toBeGreaterThan(0);
   });
@@ -116,7 +101,7 @@ describe('sign-in guard', () => {
   it('a user record that cannot be loaded shows a retry instead of a blank screen', async () => {
     await signedIn();
     peers.script('GET', '/v4/user', { status: 500, body: { message: 'boom' }, times: 1 });
-    mountApp();
+    mountApp(RootStack);
     fireEvent.click(await screen.findByText('Tentar novamente'));
     expect(await screen.findByText('Resumo')).toBeTruthy();
     expect(UserService.user$.value?.id).toBe(LEARNER_ID);
@@ -125,7 +110,7 @@ describe('sign-in guard', () => {
 
 describe('sign-in web view', () => {
   it('opens the accounts login page and signs in with the token of the learner landing page', async () => {
-    mountApp();
+    mountApp(RootStack);
     const view = await openLoginPage();
     expect(view.sourceUri).toMatch(new RegExp(`^${peers.origin}/accounts-api/logout\\?redirect_url=`));
     let loaded = false;
@@ -150,7 +135,7 @@ describe('sign-in web view', () => {
   });
 
   it('a refused exchange leaves the login screen usable, with the page closed', async () => {
-    mountApp();
+    mountApp(RootStack);
     const view = await openLoginPage();
     act(() => {
       view.load(landing('not-a-token'));
@@ -164,7 +149,7 @@ describe('sign-in web view', () => {
   });
 
   it('opens pages of other origins in the browser and takes no token from them', async () => {
-    mountApp();
+    mountApp(RootStack);
     const view = await openLoginPage();
     let loaded = true;
     act(() => {
@@ -183,14 +168,14 @@ describe('deep links', () => {
     await signedIn();
     fakes.deepLinks.initialURL = `${courseSiteBaseUrl}/abc123`;
     peers.script('GET', '/v4/user', { delayMs: 150, times: 1 });
-    mountApp();
+    mountApp(RootStack);
     await waitFor(() => expect(focused()?.name).toBe('Course'));
     expect(focused()?.params).toEqual({ courseHash: 'abc123' });
     expect(fakes.deepLinks.initialReads).toBe(1);
   });
 
   it('a course link while the login screen is shown is dropped; a first-access link opens its page', async () => {
-    mountApp();
+    mountApp(RootStack);
     await screen.findByText('Logar com Quiva');
     act(() => fakes.deepLinks.emit(`${courseSiteBaseUrl}/abc123`));
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
@@ -215,7 +200,7 @@ describe('deep links', () => {
     beforeEach(async () => {
       peers.state.users.set(bruno.id, { ...bruno });
       await signedIn();
-      mountApp();
+      mountApp(RootStack);
       await screen.findByText('Resumo');
       await waitFor(() => expect(UserService.user$.value?.id).toBe(LEARNER_ID));
     });
@@ -242,7 +227,7 @@ describe('deep links', () => {
   });
 
   it('the first-access page signs in: back to login at once, then to the tabs', async () => {
-    mountApp();
+    mountApp(RootStack);
     await screen.findByText('Logar com Quiva');
     act(() =>
       fakes.deepLinks.emit(`${Environment.quivaAccounts.front}/first-access?accounts_first_access_token=t1`),

@@ -10,6 +10,7 @@ import { navigationRef } from '#/lib/navigation-ref';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
+import { mountApp } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
 import { metrics } from '#/test-support/safe-area';
 
@@ -21,13 +22,7 @@ const TAB_TOUR = tourNames.tabs;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function mount() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <MainTabs />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mountApp();
   await advance(0);
 }
 

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '#/test-support/deferred';
+
 import { browserPushLoader } from '../push/browser-loader';
 import { FakePushMessaging } from '../push/fake';
 import type { PushMessaging, RemoteMessageHandler } from '../push/types';
 import { layer, loadLayer, setLayer, setLayerLoader } from '../registry';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The push layer's own stand-in, with a load the test controls. */
 function installLoader() {

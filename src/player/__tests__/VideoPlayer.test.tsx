@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../peers/server';
+import type { PeerServer } from '../../../peers/server';
 import { formatTime } from '../format-time';
 import { OptionItem } from '../OptionsModal';
 import { subtitleTop } from '../player-constants';
@@ -12,17 +13,10 @@ import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+withWireApp({
+  // The player needs the stand-in's media only: no services, nobody signed in.
+  start: () => installFakes(),
+  setUp: (app) => ({ peers, fakes } = app),
 });
 
 const token = encodeURIComponent('cinarbo/v/regra-dos-tercos-3101');

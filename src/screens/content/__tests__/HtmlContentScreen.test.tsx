@@ -1,13 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { ContentScreenParams } from '#/navigation/types';
 import { type Fakes, installFakes } from '#/platform/fakes';
-import { metrics } from '#/test-support/safe-area';
+import { mountInStack } from '#/test-support/mount-app';
 
 import { type FontStep, largerFont, smallerFont } from '../content-page';
 import { HtmlContentScreen } from '../HtmlContentScreen';
@@ -15,7 +13,6 @@ import { HtmlContentScreen } from '../HtmlContentScreen';
 afterEach(cleanup);
 
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
 
 function Opener() {
   return <Text>tela anterior</Text>;
@@ -23,16 +20,7 @@ function Opener() {
 
 async function open(params: ContentScreenParams) {
   const fakes = installFakes();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="ContentScreen" component={HtmlContentScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mountInStack({ Opener, ContentScreen: HtmlContentScreen }, { ref, headerShown: false });
   await waitFor(() => expect(ref.isReady()).toBe(true));
   act(() => ref.navigate('ContentScreen', params));
   await screen.findByTestId('content-screen');

@@ -1,34 +1,24 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import type { CourseRecord } from '#/Services/course';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { type OutsideHost, startOutsideHost } from '../../../../peers/outside-host';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { CourseProgress } from '../CourseProgress';
 
 let peers: PeerServer;
 let outside: OutsideHost;
 let fakes: Fakes;
 
+withWireApp({ start: issuedApp, setUp: (app) => ({ peers, fakes } = app) });
 beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
   outside = await startOutsideHost();
 });
-afterAll(async () => {
-  await outside.close();
-  await peers.close();
-});
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterAll(() => outside.close());
 
 const course = (hash: string, extra: Partial<CourseRecord> = {}) =>
   ({

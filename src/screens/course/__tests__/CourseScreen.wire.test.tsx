@@ -1,28 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { tourNames } from '#/components/tours';
 import { TOUR_TOOLTIP_DELAY_MS } from '#/components/tours/TourTooltip';
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { CourseSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { Socket } from '#/Services/socket';
 import { StorageService } from '#/Services/storage';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { activityLogsOf } from '#/test-support/activity-log';
+import { openInApp } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, financeWithTerms, englishBlocked, marketingFree } = sampleCatalogue;
 
@@ -30,60 +27,28 @@ let peers: PeerServer;
 let fakes: Fakes;
 let rt: RealtimeControls;
 
-beforeAll(async () => {
+withWireApp({
+  start: issuedApp,
   // The course page is loaded when first opened; load it here, outside the timed waits.
-  await import('#/screens/course/CourseScreen');
-  peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime;
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  resetDeepLinkRouterForTests();
-  rt.logs.clear();
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+  preload: () => import('#/screens/course/CourseScreen'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    rt = peers.extras.realtime;
+    resetDeepLinkRouterForTests();
+    rt.logs.clear();
+  },
 });
 
 const coursePath = (hash: string) => `/v4/learner/course/${hash}`;
 const gets = (path: string) => peers.requests.filter((r) => r.method === 'GET' && r.path === path);
 const focused = () => navigationRef.getCurrentRoute();
 
-/** The activity-log entries of one action, once every event sent before now has reached the server. */
-async function logsOf(action: string) {
-  const marker = `marca-${Math.random()}`;
-  Socket.sendElastic('roundTrip', marker);
-  const all = await new Promise<unknown[]>((resolve) => {
-    const check = async () => {
-      const items = await rt.logs.waitFor(rt.logs.length + 1);
-      if (items.some((l) => JSON.stringify(l.message).includes(marker))) resolve(items.map((l) => l.message));
-      else void check();
-    };
-    void check();
-  });
-  return all
-    .map((m) => (m as { additionalData: { action: string } }).additionalData)
-    .filter((entry) => entry.action === action);
-}
+const logsOf = (action: string) => activityLogsOf(rt, action);
 
 async function openCourse(courseHash: string) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash } }));
+  await openInApp('ShowCase', 'Course', { courseHash });
   return screen.findByTestId('course-screen');
 }
 
@@ -203,15 +168,7 @@ describe('course page', () => {
 
   it('a failed course request draws nothing', async () => {
     peers.script('GET', coursePath(photo), { status: 500, body: {} });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <MainTabs />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigate('ShowCase', { screen: 'Course', params: { courseHash: photo } }));
+    await openInApp('ShowCase', 'Course', { courseHash: photo });
     await waitFor(() => expect(gets(coursePath(photo))).toHaveLength(1));
     await waitFor(() => expect(gets(`${coursePath(photo)}/modules/v2`)).toHaveLength(1));
     expect(screen.queryByTestId('course-screen')).toBeNull();

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
@@ -12,7 +9,7 @@ import { SearchNotFound } from '#/components/SearchNotFound';
 import { installFakes } from '#/platform/fakes';
 import type { CourseModule, CourseRecord, ModuleLesson } from '#/Services/course';
 import { ThemeService } from '#/Services/theme';
-import { metrics } from '#/test-support/safe-area';
+import { mountInStack } from '#/test-support/mount-app';
 import { AppThemeProvider } from '#/theme';
 import { themes } from '#/theme/themes';
 
@@ -21,7 +18,6 @@ import { CourseHeader } from '../CourseHeader';
 import { CourseModuleList } from '../CourseModuleList';
 import { certificateDue, doneCount } from '../CourseProgress';
 
-const Stack = createNativeStackNavigator();
 let opened: Array<{ name: string; params: unknown }> = [];
 
 function Opened({ route }: { route: { name: string; params?: unknown } }) {
@@ -32,16 +28,7 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
 /** Draws the element as a screen of a small stack, so that it can navigate. */
 function inStack(element: ReactNode) {
   const Host = () => <>{element}</>;
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Host" component={Host} />
-          <Stack.Screen name="ContentScreen" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return mountInStack({ Host, ContentScreen: Opened }, { headerShown: false });
 }
 
 const lesson = (id: number, extra: Partial<ModuleLesson> = {}): ModuleLesson => ({

@@ -2,45 +2,34 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigate, navigationRef } from '#/lib/navigation-ref';
+import { navigationRef } from '#/lib/navigation-ref';
 import { DownloadsSearchText } from '#/lib/search-text';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
 import { setLayer } from '#/platform/registry';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { DownloadService } from '#/Services/download';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { openInApp } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../peers/server';
-import { SelectAllProvider } from '../SelectAllProvider';
+import type { PeerServer } from '../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;
 let root: string;
 
-beforeAll(async () => {
-  await import('../DownloadsStack');
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-downloads-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetServices();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  preload: () => import('../DownloadsStack'),
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-downloads-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
 });
 
 const mediaFiles = async () =>
@@ -49,13 +38,19 @@ const variant = (slug: string) =>
   `${peers.origin}/cinarbo/hls/${encodeURIComponent(`cinarbo/v/${slug}`)}/360/index.m3u8`;
 const courseOf = (hash: string, title: string) => ({ hash, title, total_lessons: 3, customizations: {} });
 
+const downloadVideo = (
+  id: number,
+  title: string,
+  slug: string,
+  lesson: { id: number; title: string },
+  course: ReturnType<typeof courseOf>,
+) => DownloadService.downloadLesson(id, title, '', [], variant(slug), lesson, course);
+
 async function seed() {
-  await DownloadService.downloadLesson(
+  await downloadVideo(
     71,
     'V1',
-    '',
-    [],
-    variant('regra-dos-tercos-3101'),
+    'regra-dos-tercos-3101',
     { id: 1, title: 'Luz natural' },
     courseOf('a', 'Fotografia'),
   );
@@ -68,40 +63,12 @@ async function seed() {
     { id: 2, title: 'Sombras' },
     courseOf('a', 'Fotografia'),
   );
-  await DownloadService.downloadLesson(
-    73,
-    'V2',
-    '',
-    [],
-    variant('levain-4201'),
-    { id: 3, title: 'Levain' },
-    courseOf('b', 'Pães'),
-  );
-  await DownloadService.downloadLesson(
-    74,
-    'V3',
-    '',
-    [],
-    variant('redes-sociais-4502'),
-    { id: 4, title: 'Redes' },
-    courseOf('c', 'Marketing'),
-  );
+  await downloadVideo(73, 'V2', 'levain-4201', { id: 3, title: 'Levain' }, courseOf('b', 'Pães'));
+  await downloadVideo(74, 'V3', 'redes-sociais-4502', { id: 4, title: 'Redes' }, courseOf('c', 'Marketing'));
 }
 
 async function openDownloads() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <SelectAllProvider>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </SelectAllProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('Downloads', { screen: 'DownloadsHome' }));
+  await openInApp('Downloads', 'DownloadsHome');
   return within(await screen.findByTestId('downloads-home'));
 }
 

@@ -1,54 +1,35 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import noPreviewDark from '#/Assets/Images/no-preview-dark.svg';
-import { ClassTourProvider } from '#/components/tours';
 import { navigationRef } from '#/lib/navigation-ref';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { CourseService } from '#/Services/course';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { openInApp } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 let peers: PeerServer;
 
-beforeAll(async () => {
-  await Promise.all([
-    import('#/screens/home/MyCoursesScreen'),
-    import('#/screens/home/MyPackagesScreen'),
-    import('#/screens/home/PackageDetailScreen'),
-  ]);
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  freshApp(peers);
-  resetDeepLinkRouterForTests();
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () =>
+    Promise.all([
+      import('#/screens/home/MyCoursesScreen'),
+      import('#/screens/home/MyPackagesScreen'),
+      import('#/screens/home/PackageDetailScreen'),
+    ]),
+  setUp: (app) => {
+    peers = app.peers;
+    resetDeepLinkRouterForTests();
+  },
 });
 
 async function openRoute(screenName: string, params?: object, testId = '') {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: screenName, params })));
+  await openInApp('ShowCase', screenName, params);
   return within(await screen.findByTestId(testId));
 }
 

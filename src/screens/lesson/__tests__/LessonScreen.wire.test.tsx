@@ -1,24 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigate, navigationRef } from '#/lib/navigation-ref';
-import { MainTabs } from '#/navigation/MainTabs';
+import { navigationRef } from '#/lib/navigation-ref';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { LessonService } from '#/Services/lesson';
 import { Socket } from '#/Services/socket';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { activityLogsOf } from '#/test-support/activity-log';
+import { openInApp } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
 import type { RealtimeControls } from '../../../../peers/routes/realtime';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 const { photo } = sampleCatalogue;
 const L = sampleCatalogue.lessons;
@@ -27,20 +24,14 @@ let peers: PeerServer;
 let fakes: Fakes;
 let rt: RealtimeControls;
 
-beforeAll(async () => {
-  await import('#/screens/lesson/LessonScreen');
-  peers = await startPeers({ port: 0 });
-  rt = peers.extras.realtime;
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  rt.logs.clear();
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () => import('#/screens/lesson/LessonScreen'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    rt = peers.extras.realtime;
+    rt.logs.clear();
+  },
 });
 
 const lessonPath = (id: number, rest = '') => `/v4/learner/lessons/${id}${rest}`;
@@ -48,45 +39,25 @@ const requests = (method: string, path: string) =>
   peers.requests.filter((r) => r.method === method && r.path === path);
 const route = () => navigationRef.getCurrentRoute();
 
-async function logsOf(action: string) {
-  const marker = `marca-${Math.random()}`;
-  Socket.sendElastic('roundTrip', marker);
-  const all = await new Promise<unknown[]>((resolve) => {
-    const check = async () => {
-      const items = await rt.logs.waitFor(rt.logs.length + 1);
-      if (items.some((l) => JSON.stringify(l.message).includes(marker))) resolve(items.map((l) => l.message));
-      else void check();
-    };
-    void check();
-  });
-  return all
-    .map((m) => (m as { additionalData: { action: string } }).additionalData)
-    .filter((entry) => entry.action === action);
-}
+const logsOf = (action: string) => activityLogsOf(rt, action);
 
 async function openLesson(lessonId: number | string, courseHash: string = photo) {
   Socket.initSocket();
   await firstValueFrom(Socket.connection$.pipe(filter(Boolean)));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() =>
-    navigate('ShowCase', {
-      screen: 'Lesson',
-      params: { lessonId: lessonId as number, courseHash },
-    }),
-  );
+  await openInApp('ShowCase', 'Lesson', { lessonId, courseHash });
   await screen.findByTestId('lesson-footer');
   return within(screen.getByTestId('lesson-screen'));
 }
 
+/** Waits for the toast that says the lesson could not load. */
+const loadErrorShown = () =>
+  waitFor(() =>
+    expect(fakes.toast.shown).toContainEqual({
+      type: 'error',
+      text1: 'Atenção!',
+      text2: 'Erro ao carregar aula, tente novamente!',
+    }),
+  );
 const saveButton = () => screen.getByTestId('lesson-save');
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const commentsOf = (id: number) => peers.state.lessonRoom.comments.filter((c) => c.lessonId === id);
@@ -182,29 +153,8 @@ describe('lesson screen', () => {
 
   it('a lesson id that is no number asks for nothing and says the lesson could not load', async () => {
     Socket.initSocket();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() =>
-      navigate('ShowCase', {
-        screen: 'Lesson',
-        params: { lessonId: 'aula' as unknown as number, courseHash: photo },
-      }),
-    );
-    await waitFor(() =>
-      expect(fakes.toast.shown).toContainEqual({
-        type: 'error',
-        text1: 'Atenção!',
-        text2: 'Erro ao carregar aula, tente novamente!',
-      }),
-    );
+    await openInApp('ShowCase', 'Lesson', { lessonId: 'aula', courseHash: photo });
+    await loadErrorShown();
     expect(peers.requests.filter((r) => r.path.startsWith('/v4/learner/lessons/'))).toEqual([]);
     expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
   });
@@ -366,29 +316,8 @@ describe('malformed answers in the lesson room', () => {
   ])('a lesson answer that is %s: the load error, not a crash', async (_case, data) => {
     peers.script('GET', lessonPath(L.learner), { status: 200, body: { data } });
     Socket.initSocket();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <ClassTourProvider>
-            <MainTabs />
-          </ClassTourProvider>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() =>
-      navigate('ShowCase', {
-        screen: 'Lesson',
-        params: { lessonId: L.learner, courseHash: photo },
-      }),
-    );
-    await waitFor(() =>
-      expect(fakes.toast.shown).toContainEqual({
-        type: 'error',
-        text1: 'Atenção!',
-        text2: 'Erro ao carregar aula, tente novamente!',
-      }),
-    );
+    await openInApp('ShowCase', 'Lesson', { lessonId: L.learner, courseHash: photo });
+    await loadErrorShown();
     expect(screen.getByTestId('lesson-skeleton')).toBeTruthy();
     expect(screen.queryByText('Falha técnica')).toBeNull();
   });

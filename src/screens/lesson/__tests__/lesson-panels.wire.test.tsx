@@ -1,32 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CourseHelpModal } from '#/components/producer/CourseHelpModal';
 import { ProducerContactPanel } from '#/components/producer/ProducerContactPanel';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ContactChannelsService } from '#/Services/contact-channels';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { NOTES_SAVE_DELAY_MS, NotesEditor } from '../notes/NotesEditor';
 import { LessonRating } from '../rating/LessonRating';
 
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withWireApp({ start: signedInApp, setUp: (app) => ({ peers, fakes } = app) });
 
 const photo = 'fotografia-essencial';
 const author = { name: 'Helena Duarte', avatar: '', description: 'Fotógrafa há 15 anos.' };

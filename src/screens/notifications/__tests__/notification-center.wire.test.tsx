@@ -1,35 +1,28 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { NotificationService } from '#/Services/notification';
-import { resetServices } from '#/test-support/reset-services';
+import { tapRow } from '#/test-support/tap';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { createNotificationSample } from '../../../../peers/data/notifications';
 import { sampleLearner } from '../../../../peers/data/users';
-import { type PeerServer, startPeers } from '../../../../peers/server';
-import { mountApp, tapRow, testNavigation } from '../../options/__tests__/options-fixture';
+import type { PeerServer } from '../../../../peers/server';
+import { mountApp, testNavigation } from '../../options/__tests__/options-fixture';
 import { DELETE_DELAY_MS, PULL_HINT } from '../NotificationsList';
 
 let peers: PeerServer;
 let fakes: Fakes;
-beforeAll(async () => {
-  await import('../NotificationCenterScreen');
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-  const fresh = createNotificationSample();
-  Object.assign(peers.state.notifications, { notifications: fresh.notifications, invites: fresh.invites });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () => import('../NotificationCenterScreen'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    const fresh = createNotificationSample();
+    Object.assign(peers.state.notifications, { notifications: fresh.notifications, invites: fresh.invites });
+  },
 });
 
 const LIST = '/v4/learner/notifications';

@@ -1,37 +1,25 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { of } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { quivaSiteUrl } from '#/config/build-settings';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ApiService } from '#/Services/api';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
-import { resetServices } from '#/test-support/reset-services';
+import { tapRow } from '#/test-support/tap';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleLearner } from '../../../../peers/data/users';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { PICK_DELAY_MS } from '../MyProfileScreen';
-import { currentRoute, mountApp, tapRow, testNavigation } from './options-fixture';
+import { currentRoute, mountApp, testNavigation } from './options-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetServices();
-});
+withWireApp({ start: issuedApp, setUp: (app) => ({ peers, fakes } = app) });
 
 const ana = () => peers.state.users.get(sampleLearner.id)!;
 const puts = () => peers.requestsTo('PUT', '/v4/user');

@@ -1,37 +1,31 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
-import { resetServices } from '#/test-support/reset-services';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleLearner } from '../../../../peers/data/users';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { mountApp, testNavigation } from './options-fixture';
 
 let peers: PeerServer;
 let fakes: Fakes;
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-  const n = peers.state.notifications;
-  n.preferences.set(sampleLearner.id, {
-    newContent: { email: true, push: true },
-    comment: { email: true, push: true },
-    newCourseTrack: { email: false, push: true },
-    sendEmailToStudents: { email: true, push: true },
-  });
-  n.configSaveDelays.length = 0;
-  n.bounced.clear();
-  n.unsubscribedProducers.set(sampleLearner.id, [{ id: 88, name: 'Estúdio Lumiar' }]);
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    const n = peers.state.notifications;
+    n.preferences.set(sampleLearner.id, {
+      newContent: { email: true, push: true },
+      comment: { email: true, push: true },
+      newCourseTrack: { email: false, push: true },
+      sendEmailToStudents: { email: true, push: true },
+    });
+    n.configSaveDelays.length = 0;
+    n.bounced.clear();
+    n.unsubscribedProducers.set(sampleLearner.id, [{ id: 88, name: 'Estúdio Lumiar' }]);
+  },
 });
 
 const CONFIG = '/nc/api/notification/config';

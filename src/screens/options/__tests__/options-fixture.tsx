@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,12 +53,3 @@ export function mountApp(initial: 'Options' | 'ShowCase' = 'Options', params?: o
 }
 
 export const currentRoute = () => testNavigation.getCurrentRoute();
-
-/** A tap that ends where it began, as the sheet's option rows need. */
-export function tapRow(target: HTMLElement) {
-  const row = (target.closest('[role="button"]') as HTMLElement | null) ?? target;
-  const at = { clientX: 5, clientY: 10, pageX: 5, pageY: 10 };
-  fireEvent.touchStart(row, { touches: [at], changedTouches: [at] });
-  fireEvent.touchEnd(row, { touches: [], changedTouches: [at] });
-  fireEvent.click(row);
-}

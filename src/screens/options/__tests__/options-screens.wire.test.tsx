@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import { CertificatesSearchText } from '#/lib/search-text';
@@ -12,10 +8,10 @@ import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { AuthService } from '#/Services/auth';
 import { ThemeService } from '#/Services/theme';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { mountInStack } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 import { AboutScreen } from '../AboutScreen';
 import { AppReviewModal, appReviewVisible$ } from '../AppReviewModal';
 import { CertificatesScreen } from '../CertificatesScreen';
@@ -28,37 +24,16 @@ import { ThemeSettingsScreen } from '../ThemeSettingsScreen';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
+withWireApp({
+  start: signedInApp,
+  setUp: (app) => ({ peers, fakes } = app),
+  tearDown: () => appReviewVisible$.next(false),
 });
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetServices();
-  appReviewVisible$.next(false);
-});
-
-const Stack = createNativeStackNavigator();
-function mount(name: string, component: ComponentType) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 describe('certificates', () => {
   it('a failed load offers a retry that loads the list; the header search filters it', async () => {
     peers.script('GET', '/v4/user/certificates', { status: 500, body: {}, times: 1 });
-    mount('Certificates', CertificatesScreen);
+    mountInStack({ Certificates: CertificatesScreen });
     fireEvent.click(await screen.findByText('Tentar novamente'));
     const cards = await screen.findAllByRole('link');
     expect(cards.length).toBeGreaterThan(0);
@@ -76,7 +51,7 @@ describe('certificates', () => {
         ],
       },
     });
-    mount('Certificates', CertificatesScreen);
+    mountInStack({ Certificates: CertificatesScreen });
     fireEvent.click(await screen.findByText('Hostil'));
     fireEvent.click(screen.getByText('Seguro'));
     expect(fakes.urlOpener.opened).toEqual(['https://certificados.exemplo.com.br/1.pdf']);
@@ -87,7 +62,7 @@ describe('FAQ', () => {
   it('reads the static file without the bearer and opens entries outside the app', async () => {
     // The FAQ address is a build setting; point it at this run's stand-in.
     vi.spyOn(Environment, 'faqURL', 'get').mockReturnValue(`${peers.origin}/static/appFaq.json`);
-    mount('Faq', FaqScreen);
+    mountInStack({ Faq: FaqScreen });
     fireEvent.click(await screen.findByText('Como emito meu certificado?'));
     expect(fakes.urlOpener.opened).toEqual([`${peers.origin}/site/ajuda/certificados`]);
     const read = peers.requests.find((r) => r.path === '/static/appFaq.json');
@@ -97,7 +72,7 @@ describe('FAQ', () => {
 
 describe('about and developer options', () => {
   it('the eighth tap on the version turns the developer options on', async () => {
-    mount('About', AboutScreen);
+    mountInStack({ About: AboutScreen });
     const version = await screen.findByText(/^Versão /);
     for (let i = 0; i < 8; i++) fireEvent.click(version);
     expect(await firstValueFrom(ThemeService.isDevOptionsEnabled())).toBe(true);
@@ -106,7 +81,7 @@ describe('about and developer options', () => {
 
   it('copies the bearer off production only, and a switch signs out before storing the environment', async () => {
     await Environment.setEnv('homologation-qa', false);
-    mount('DeveloperOptions', DeveloperOptionsScreen);
+    mountInStack({ DeveloperOptions: DeveloperOptionsScreen });
     fireEvent.click(await screen.findByText('JWT Token'));
     await waitFor(() => expect(fakes.clipboard.copied).toHaveLength(1));
     expect(fakes.clipboard.copied[0]).toMatch(/^ey/);
@@ -119,7 +94,7 @@ describe('about and developer options', () => {
     expect(AuthService.getStaticAuthTokens()).toBeNull();
     cleanup();
 
-    mount('DeveloperOptions', DeveloperOptionsScreen);
+    mountInStack({ DeveloperOptions: DeveloperOptionsScreen });
     await screen.findByText('FCM Token');
     expect(screen.queryByText('JWT Token')).toBeNull();
   });
@@ -127,7 +102,7 @@ describe('about and developer options', () => {
 
 describe('theme and review prompt', () => {
   it('"Claro" stores the light scheme chosen by the app, and "Padrão do sistema" hands it to the device', async () => {
-    mount('ThemeScreen', ThemeSettingsScreen);
+    mountInStack({ ThemeScreen: ThemeSettingsScreen });
     fireEvent.click(await screen.findByLabelText('Claro'));
     await waitFor(() => expect(screen.getByLabelText('Claro').getAttribute('aria-checked')).toBe('true'));
     expect(fakes.styleColorScheme.scheme ?? fakes.styleColorScheme.get()).toBe('light');
@@ -157,7 +132,7 @@ describe('send request and notes list', () => {
   }
 
   it('a course request switched to the app sends "0"; a deletion sends the typed text with category 2089', async () => {
-    mount('SendRequest', SendRequestScreen);
+    mountInStack({ SendRequest: SendRequestScreen });
     await pick('Selecione seu curso...', 'Falha');
     await pick('Selecione seu curso...', 'Curso');
     await pick('Selecione seu curso...', 'Fotografia Essencial');
@@ -173,7 +148,7 @@ describe('send request and notes list', () => {
     });
     cleanup();
 
-    mount('SendRequest', SendRequestScreen);
+    mountInStack({ SendRequest: SendRequestScreen });
     await pick('Selecione seu curso...', 'Solicitação');
     await pick('Selecione seu curso...', 'Excluir Conta');
     await pick('Selecione seu curso...', 'Outros');
@@ -196,7 +171,7 @@ describe('send request and notes list', () => {
 
   it('a failed page of notes offers a retry of that same page', async () => {
     peers.script('GET', '/v4/learner/notations', { status: 500, body: {}, times: 1 });
-    mount('NotesScreen', NotesListScreen);
+    mountInStack({ NotesScreen: NotesListScreen });
     fireEvent.click(await screen.findByText('Tentar novamente'));
     await waitFor(() => expect(screen.queryByText('Tentar novamente')).toBeNull());
     const pages = peers.requests.filter((r) => r.path === '/v4/learner/notations').map((r) => r.query.page);

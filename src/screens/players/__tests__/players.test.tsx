@@ -1,14 +1,12 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useNavigation } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AuthService } from '#/Services/auth';
+import { mountInStack } from '#/test-support/mount-app';
 import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
 
 import { AudioPlayerScreen, audioScreenModel } from '../AudioPlayerScreen';
 import { DownloadsPlayerScreen } from '../DownloadsPlayerScreen';
@@ -23,7 +21,6 @@ afterEach(() => {
   resetServices();
 });
 
-const Stack = createNativeStackNavigator();
 function Start({ open }: { open: { screen: string; params?: object } }) {
   const navigation = useNavigation();
   return (
@@ -35,16 +32,10 @@ function Start({ open }: { open: { screen: string; params?: object } }) {
   );
 }
 async function openScreen(screenName: string, params?: object) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start">{() => <Start open={{ screen: screenName, params }} />}</Stack.Screen>
-          <Stack.Screen name="AudioPlayer" component={AudioPlayerScreen} />
-          <Stack.Screen name="DownloadsPlayer" component={DownloadsPlayerScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  const Opener = () => <Start open={{ screen: screenName, params }} />;
+  mountInStack(
+    { Start: Opener, AudioPlayer: AudioPlayerScreen, DownloadsPlayer: DownloadsPlayerScreen },
+    { headerShown: false },
   );
   fireEvent.click(await screen.findByText('Abrir'));
 }

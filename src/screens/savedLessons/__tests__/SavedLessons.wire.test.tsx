@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
 import { navigate, navigationRef } from '#/lib/navigation-ref';
 import { SavedLessonsSearchText } from '#/lib/search-text';
 import { resetDeepLinkRouterForTests } from '#/navigation/deep-link-router';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { ClassModalService } from '#/Services/class-modal';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { openInApp } from '#/test-support/mount-app';
+import { withWireApp } from '#/test-support/wire-app';
 
 import { sampleCatalogue } from '../../../../peers/data/catalogue';
-import { type PeerServer, startPeers } from '../../../../peers/server';
+import type { PeerServer } from '../../../../peers/server';
 
 const { photo, breadClub, lessons } = sampleCatalogue;
 const SAVED = '/v4/learner/savedlessons';
@@ -23,27 +19,20 @@ const SAVED = '/v4/learner/savedlessons';
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  await import('#/navigation/SavedLessonsStack');
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  resetDeepLinkRouterForTests();
-  await storeRecord(issuedRecord(peers));
-  peers.state.lessonRoom.saved.clear();
-  for (const [id, at] of [
-    [lessons.learnerWatched, '2026-11-10T12:00:00.000Z'],
-    [4201, '2026-11-15T08:00:00.000Z'],
-    [lessons.free, '2026-11-12T19:30:00.000Z'],
-  ] as const)
-    peers.state.lessonRoom.saved.set(id, at);
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: issuedApp,
+  preload: () => import('#/navigation/SavedLessonsStack'),
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    resetDeepLinkRouterForTests();
+    peers.state.lessonRoom.saved.clear();
+    for (const [id, at] of [
+      [lessons.learnerWatched, '2026-11-10T12:00:00.000Z'],
+      [4201, '2026-11-15T08:00:00.000Z'],
+      [lessons.free, '2026-11-12T19:30:00.000Z'],
+    ] as const)
+      peers.state.lessonRoom.saved.set(id, at);
+  },
 });
 
 const focused = () => navigationRef.getCurrentRoute();
@@ -51,17 +40,7 @@ const savedGets = () => peers.requestsTo('GET', SAVED).length;
 const saves = () => peers.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/save'));
 
 async function openSavedLessons() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('SavedLessons', { screen: 'SavedLessonsHome' }));
+  await openInApp('SavedLessons', 'SavedLessonsHome');
   return screen.findByTestId('saved-lessons');
 }
 

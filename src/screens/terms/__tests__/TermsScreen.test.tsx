@@ -1,8 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,27 +8,17 @@ import { networkError } from '#/lib/api-errors';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AuthService } from '#/Services/auth';
 import { TermsService } from '#/Services/terms';
-import { metrics } from '#/test-support/safe-area';
+import { mountInStack } from '#/test-support/mount-app';
 
 import { TermsScreen } from '../TermsScreen';
 
 const MUST_ACCEPT = 'É necessário aceitar os termos para continuar utilizando o app!';
-const Stack = createNativeStackNavigator();
 const HomeScreen = () => <Text>home</Text>;
 const nav = createNavigationContainerRef<Record<string, undefined>>();
 let fakes: Fakes;
 
 async function openTerms() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="QuivaTerms" component={TermsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  mountInStack({ Home: HomeScreen, QuivaTerms: TermsScreen }, { ref: nav, headerShown: false });
   await screen.findByText('home');
   act(() => nav.navigate('QuivaTerms'));
   await screen.findByText('Atualizamos nosso termos de uso');

@@ -1,34 +1,23 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
-import { ClassTourProvider } from '#/components/tours';
-import { navigationRef } from '#/lib/navigation-ref';
-import { MainTabs } from '#/navigation/MainTabs';
 import type { Fakes } from '#/platform/fakes';
 import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import type { LessonRecord } from '#/Services/types/lesson';
 import { UserService } from '#/Services/user';
-import { resetServices } from '#/test-support/reset-services';
-import { metrics } from '#/test-support/safe-area';
+import { openInApp } from '#/test-support/mount-app';
+import { tapRowTitled } from '#/test-support/tap';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 
 let peers: PeerServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  await Promise.all([import('../CommentsPanel'), import('../../replies/RepliesScreen')]);
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-});
-afterEach(() => {
-  cleanup();
-  resetServices();
+withWireApp({
+  start: signedInApp,
+  preload: () => Promise.all([import('../CommentsPanel'), import('../../replies/RepliesScreen')]),
+  setUp: (app) => ({ peers, fakes } = app),
 });
 
 const lesson = { id: 3101, title: 'A regra dos terços', status: 'learner', can_reply: true } as LessonRecord;
@@ -38,33 +27,12 @@ const requests = (method: string, path: string) =>
 const reports = () => peers.extras.reports;
 
 function mount(route: 'Comments' | 'Replies', params: object) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <ClassTourProvider>
-          <MainTabs />
-        </ClassTourProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return waitFor(() => expect(navigationRef.isReady()).toBe(true)).then(() =>
-    // Loosely typed on purpose: the cases hand over partial records.
-    act(() => navigationRef.dispatch(CommonActions.navigate('ShowCase', { screen: route, params }))),
-  );
+  return openInApp('ShowCase', route, params);
 }
 
 async function openComments() {
   await mount('Comments', { lesson });
   return within(await screen.findByTestId('comments-panel'));
-}
-
-/** A sheet row takes a tap that ends where it began. */
-async function tapOption(title: string) {
-  const option = (await screen.findByText(title)).closest('[role="button"]') as HTMLElement;
-  const at = { clientX: 5, clientY: 10, pageX: 5, pageY: 10 };
-  fireEvent.touchStart(option, { touches: [at], changedTouches: [at] });
-  fireEvent.touchEnd(option, { touches: [], changedTouches: [at] });
-  fireEvent.click(option);
 }
 
 const row = (id: number) => within(screen.getByTestId(`comment-${id}`));
@@ -147,10 +115,10 @@ describe('comments panel', () => {
     await screen.findByTestId('comment-7003');
     await waitFor(() => expect(row(7003).getByText(/Em moderação/)).toBeTruthy());
     openSheet(7003);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.last?.message).toBe('Deseja realmente excluir este comentário?');
     fakes.nativeAlert.press('Não');
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(screen.queryByTestId('comment-7003')).toBeNull());
     expect(requests('DELETE', `${commentsPath}/7003`)).toHaveLength(1);
@@ -168,12 +136,12 @@ describe('comments panel', () => {
     await openComments();
     await waitFor(() => expect(row(7001).getByTestId('comment-public')).toBeTruthy());
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(requests('DELETE', `${commentsPath}/7001`)).toHaveLength(1));
     const alerts = fakes.nativeAlert.shown.length;
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.shown).toHaveLength(alerts);
     await waitFor(() => expect(screen.queryByTestId('comment-7001')).toBeNull());
     expect(requests('DELETE', `${commentsPath}/7001`)).toHaveLength(1);
@@ -184,7 +152,7 @@ describe('comments panel', () => {
     await openComments();
     await waitFor(() => expect(row(7001).getByTestId('comment-public')).toBeTruthy());
     openSheet(7001);
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(fakes.toast.last?.type).toBe('error'));
     expect(fakes.toast.last).toMatchObject({
@@ -200,7 +168,7 @@ describe('report dialog', () => {
     await openComments();
     await screen.findByTestId('comment-7002');
     openSheet(7002);
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const dialog = within(await screen.findByTestId('report-modal'));
     expect(dialog.getByText('Denunciar comentário')).toBeTruthy();
     const button = dialog.getAllByText('Denunciar').at(-1)!.closest('[role="button"]')!;
@@ -210,7 +178,7 @@ describe('report dialog', () => {
     fireEvent.click(dialog.getByText('Cancelar'));
 
     openSheet(7002);
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const again = within(await screen.findByTestId('report-modal'));
     expect(again.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual(
       Array(8).fill('false'),
@@ -289,7 +257,7 @@ describe('replies', () => {
     // Helena's reply: no delete for Ana; its report goes to Carlos's comment.
     fireEvent.click(within(screen.getByTestId('reply-8003')).getByLabelText('Opções da resposta'));
     expect(screen.queryByText('Excluir')).toBeNull();
-    await tapOption('Denunciar este comentário');
+    await tapRowTitled('Denunciar este comentário');
     const dialog = within(await screen.findByTestId('report-modal'));
     expect(dialog.getByText('Denunciar comentário')).toBeTruthy();
     fireEvent.click(dialog.getByLabelText('Abuso infantil'));
@@ -310,7 +278,7 @@ describe('replies', () => {
     await screen.findByTestId('reply-8050');
     await waitFor(() => expect(UserService.user$.value).not.toBeNull());
     fireEvent.click(within(screen.getByTestId('reply-8050')).getByLabelText('Opções da resposta'));
-    await tapOption('Excluir este comentário');
+    await tapRowTitled('Excluir este comentário');
     expect(fakes.nativeAlert.last?.message).toBe('Deseja realmente excluir sua resposta?');
     fakes.nativeAlert.press('Sim');
     await waitFor(() => expect(screen.queryByTestId('reply-8050')).toBeNull());

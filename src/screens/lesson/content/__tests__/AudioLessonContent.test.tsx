@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
@@ -15,9 +15,10 @@ import { AuthService } from '#/Services/auth';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
-import { resetServices } from '#/test-support/reset-services';
+import { tapRowTitled } from '#/test-support/tap';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 import { AudioLessonContent, lastPlayedAudio$ } from '../AudioLessonContent';
 
 let peers: PeerServer;
@@ -26,23 +27,17 @@ let root: string;
 let nodeFs: FileSystemLayer;
 const fixture = readFile(path.join(__dirname, '../../../../../peers/media/audio/aula.mp3'));
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-audio-'));
-  nodeFs = createNodeFileSystem(root);
-  setLayer('fileSystem', nodeFs);
-  await DownloadService.loadLocalCourses();
-  lastPlayedAudio$.next(0);
-});
-afterEach(async () => {
-  cleanup();
-  resetServices();
-  vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-audio-'));
+    nodeFs = createNodeFileSystem(root);
+    setLayer('fileSystem', nodeFs);
+    await DownloadService.loadLocalCourses();
+    lastPlayedAudio$.next(0);
+  },
+  tearDown: () => rm(root, { recursive: true, force: true }),
 });
 
 const course = {
@@ -74,17 +69,9 @@ const audioContent = (fields: Record<string, unknown> = {}) =>
 
 const audioRequests = () => peers.requestsTo('GET', '/v3/api/uploads/audios/');
 const mediaFile = (name: string) => readFile(path.join(root, 'Documents', 'media', name));
-/** A tap in place on a sheet row (a touch that moves is a scroll). */
-async function tapRow(title: string) {
-  const row = (await screen.findByText(title)).closest('[role="button"]') as HTMLElement;
-  const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
-  fireEvent.touchStart(row, { touches: [at], changedTouches: [at] });
-  fireEvent.touchEnd(row, { touches: [], changedTouches: [at] });
-  fireEvent.click(row);
-}
 const openSheetRow = async (row: string) => {
   fireEvent.click(screen.getByText('Baixar'));
-  await tapRow(row);
+  await tapRowTitled(row);
 };
 /** A file layer whose next download waits until released. */
 function holdDownloads() {
@@ -224,7 +211,7 @@ describe('audio downloads', () => {
 
     await firstValueFrom(DownloadService.removeDownloadedAudio(501, lesson, 3103, course));
     await screen.findByTestId('audio-download');
-    await tapRow('Baixar no app - Ouvir offline');
+    await tapRowTitled('Baixar no app - Ouvir offline');
     await screen.findByTestId('audio-download-done', undefined, { timeout: 5000 });
     expect(audioRequests()).toHaveLength(2);
   });
@@ -260,7 +247,7 @@ describe('audio downloads', () => {
     render(<AudioLessonContent content={audioContent()} course={course} lesson={lesson} />);
     await openSheetRow(first);
     await screen.findByTestId('audio-download-spinner');
-    await tapRow(second);
+    await tapRowTitled(second);
     await waitFor(() =>
       expect(fakes.toast.shown).toContainEqual({
         type: 'error',

@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import type { Fakes } from '#/platform/fakes';
 import { createNodeFileSystem } from '#/platform/fileSystem/node';
@@ -12,9 +12,9 @@ import { signedInApp } from '#/Services/__tests__/learner-fixture';
 import { ClassModalService } from '#/Services/class-modal';
 import { DownloadService } from '#/Services/download';
 import { ThemeService } from '#/Services/theme';
-import { resetServices } from '#/test-support/reset-services';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 import { shouldReport, storedLessonCount, videoHosts, videoToken } from '../video-content-rules';
 import { VideoLessonContent } from '../VideoLessonContent';
 
@@ -23,24 +23,20 @@ let fakes: Fakes;
 let root: string;
 const hosts = { ...videoHosts };
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-});
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = await signedInApp(peers);
-  root = await mkdtemp(path.join(tmpdir(), 'varuno-video-'));
-  setLayer('fileSystem', createNodeFileSystem(root));
-  await DownloadService.loadLocalCourses();
-  videoHosts.production = videoHosts.test = new URL(peers.origin).host;
-  Object.assign(video(), { segmentDelayMs: 0, progress: [] });
-});
-afterEach(async () => {
-  cleanup();
-  Object.assign(videoHosts, hosts);
-  resetServices();
-  vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
+withWireApp({
+  start: signedInApp,
+  setUp: async (app) => {
+    ({ peers, fakes } = app);
+    root = await mkdtemp(path.join(tmpdir(), 'varuno-video-'));
+    setLayer('fileSystem', createNodeFileSystem(root));
+    await DownloadService.loadLocalCourses();
+    videoHosts.production = videoHosts.test = new URL(peers.origin).host;
+    Object.assign(video(), { segmentDelayMs: 0, progress: [] });
+  },
+  tearDown: async () => {
+    Object.assign(videoHosts, hosts);
+    await rm(root, { recursive: true, force: true });
+  },
 });
 
 const video = () => peers.extras.video;

@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import type { Fakes } from '#/platform/fakes';
-import { freshApp, issuedRecord, storeRecord } from '#/Services/__tests__/wire-fixture';
+import { issuedApp } from '#/Services/__tests__/wire-fixture';
 import { AuthService } from '#/Services/auth';
 import { metrics } from '#/test-support/safe-area';
+import { withWireApp } from '#/test-support/wire-app';
 
-import { type PeerServer, startPeers } from '../../../../../peers/server';
+import type { PeerServer } from '../../../../../peers/server';
 import { ContentWebView } from '../ContentWebView';
 import { ExternalContent } from '../ExternalContent';
 import { ForumContentCard } from '../ForumContentCard';
@@ -19,16 +20,13 @@ let peers: PeerServer;
 let fakes: Fakes;
 let token: string;
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
+withWireApp({
+  start: issuedApp,
+  setUp: (app) => {
+    ({ peers, fakes } = app);
+    token = AuthService.getStaticAuthTokens()!.token;
+  },
 });
-afterAll(() => peers.close());
-beforeEach(async () => {
-  fakes = freshApp(peers);
-  await storeRecord(issuedRecord(peers));
-  token = AuthService.getStaticAuthTokens()!.token;
-});
-afterEach(cleanup);
 
 const inApp = (element: React.ReactElement) =>
   render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
