@@ -25,11 +25,13 @@ import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
 
+import { initialSafeAreaMetrics } from './initial-safe-area';
 import { startServices } from './start-services';
 import {
   applyStoredEnvironment,
   followUpCrash,
   loadDeviceFacts,
+  prefetchSignedInStart,
   refreshRemoteConfig,
   runRemoteConfigChain,
 } from './startup';
@@ -55,6 +57,7 @@ export function App() {
   const [colorScheme] = useObservable(() => ThemeService.getColorScheme(), []);
   const [whoControls] = useObservable(() => ThemeService.getWhoControlThemeInStorage(), []);
   const systemControls = whoControls === 'system';
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   // Development double-runs effects; these refs keep each effect to one run per change of its triggers.
   const appliedScheme = useRef<ColorScheme | null | undefined>(undefined);
@@ -87,7 +90,10 @@ export function App() {
       .sync({ installMode: 'immediate' })
       .catch(() => undefined);
     if (loading) return;
-    if (isAuthenticated) Socket.initSocket();
+    if (isAuthenticated) {
+      prefetchSignedInStart();
+      Socket.initSocket();
+    }
     UserService.getStorageUser().subscribe({
       next: (user) => {
         if (user?.id) PushNotificationService.registerDevice().subscribe({ error: () => undefined });
@@ -123,7 +129,7 @@ export function App() {
       <OrientationLocker orientation="portrait" />
       {loading ? null : (
         <ErrorBoundary>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppThemeProvider theme={themes[scheme]} darkMode={colorScheme === 'dark'}>
               <VersionCheckModal />
               <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]}>

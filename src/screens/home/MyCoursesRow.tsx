@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { HomeStackNavigation } from '#/navigation/types';
-import { CourseService } from '#/Services/course';
+import { CourseService, HOME_COURSES_SIZE } from '#/Services/course';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
@@ -18,7 +18,11 @@ export function MyCoursesRow() {
   const { darkMode } = useAppTheme();
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();
-  const { list } = useShowcaseList(() => CourseService.getCourses(20), useShowcaseReload(), 'my courses');
+  const { list } = useShowcaseList(
+    () => CourseService.getCourses(HOME_COURSES_SIZE),
+    useShowcaseReload(),
+    'my courses',
+  );
 
   return (
     <View style={styles.section} testID="my-courses-row">
