@@ -80,8 +80,9 @@ const tabs: TabEntry[] = [
  * missing) is reported, so the screen can offer a retry instead of staying blank.
  */
 function useTabsUser() {
-  const [user, setUser] = useState<User | null>(null);
-  const [everLoaded, setEverLoaded] = useState(false);
+  // A record already held (asked for ahead at start) draws the tabs at once, without a waiting render.
+  const [user, setUser] = useState<User | null>(() => UserService.user$.value);
+  const [everLoaded, setEverLoaded] = useState(() => !!UserService.user$.value);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let emissions = 0;
