@@ -3,9 +3,9 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '#/components/AlertHost';
-import { AppToast } from '#/components/AppToast';
 import { ErrorBoundary } from '#/components/ErrorBoundary';
 import { InviteHintLayer } from '#/components/header/InviteHintLayer';
+import { lazyComponent } from '#/components/lazy-component';
 import { NotificationInviteProvider } from '#/components/NotificationInviteProvider';
 import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
@@ -41,6 +41,13 @@ const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2
 // Journeys' player of a downloaded copy (until the offline players exist), VITE_E2E=1 builds only.
 const E2eLocalPlayerProbe =
   import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eLocalPlayerProbe')) : null;
+
+// The toast host and its kit load beside the first screen: nothing raises a toast before it is up.
+// A failed load leaves the app without toasts rather than on the error screen.
+const AppToast = lazyComponent(() => import('#/components/AppToast').then((m) => m.AppToast), {
+  fallback: () => null,
+  failed: () => null,
+});
 
 /** The name the root is registered under. */
 export const AppName = { name: 'varunoApp', displayName: 'varunoApp' } as const;
