@@ -17,16 +17,30 @@ function loadKit(): Promise<ToastKit> {
   return kit;
 }
 
-/** Hands toasts to the host that `AppToast` mounts; a toast asked for before it mounts is dropped by the kit. */
+// The kit drops a toast raised before its host is mounted; the host now comes a moment after the first
+// screen, so a toast of the start (no connection) waits for it instead.
+let hostUp: () => void = () => undefined;
+const hostMounted = new Promise<void>((resolve) => {
+  hostUp = resolve;
+});
+
+/** Called by the toast host once it is mounted: toasts raised before go to it now. */
+export function toastHostMounted(): void {
+  hostUp();
+}
+
+const kitWithHost = () => hostMounted.then(loadKit);
+
+/** Hands toasts to the host that `AppToast` mounts, once it is mounted. */
 export const browserToastHost: ToastHost = {
   show: ({ type, text1, text2, onPress }) => {
-    loadKit().then(
+    kitWithHost().then(
       (toast) => toast.show({ type, text1, text2, onPress }),
       () => undefined,
     );
   },
   hide: () => {
-    loadKit().then(
+    kitWithHost().then(
       (toast) => toast.hide(),
       () => undefined,
     );
