@@ -52,6 +52,11 @@ describe('first bundle of the built app', () => {
     ['the course page', '/src/screens/course/CourseScreen.tsx'],
     ['the home screen', '/src/screens/home/HomeScreen.tsx'],
     ['the tabs', '/src/navigation/MainTabs.tsx'],
+    // Loaded beside the first screen, or with the first notification that opens a lesson.
+    ['the toast library', '/node_modules/react-native-toast-message/'],
+    ['the lesson service', '/src/Services/lesson.ts'],
+    ['the comment service', '/src/Services/comment.ts'],
+    ['the lesson-room modal service', '/src/Services/class-modal.ts'],
     // Platform layers that neither the start nor the login screen uses are loaded when first asked for.
     ['the file system layer', '/src/platform/fileSystem/browser.ts'],
     ['the push layer', '/src/platform/push/browser.ts'],

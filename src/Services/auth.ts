@@ -209,8 +209,10 @@ class AuthServiceClass {
     if (this.loading) return;
     const epoch = this.sessionEpoch;
     const reading = layer('secureStore').getSecret(AUTH_TOKENS_KEY);
+    // The revocation mark is read beside the record, not after it: one wait at start, not two.
+    const revokedAt = lastValueFrom(StorageService.get<unknown>(REVOKED_AT_KEY)).catch(() => null);
     this.reading = reading;
-    this.loading = this.usableStoredRecord(reading)
+    this.loading = this.usableStoredRecord(reading, revokedAt)
       .then((record) => {
         // A sign-in or sign-out since the read started knows better than the store did.
         if (epoch === this.sessionEpoch && !this.authTokens$.value) this.authTokens$.next(record);
@@ -227,7 +229,10 @@ class AuthServiceClass {
    * dropped and reported, so the start reaches the sign-in screen. One revoked by a sign-out whose
    * delete failed is deleted now.
    */
-  private async usableStoredRecord(reading: Promise<string | null>): Promise<AuthTokens | null> {
+  private async usableStoredRecord(
+    reading: Promise<string | null>,
+    revokedMark: Promise<unknown>,
+  ): Promise<AuthTokens | null> {
     let record: AuthTokens | null;
     try {
       record = parseRecord(await reading);
@@ -239,7 +244,7 @@ class AuthServiceClass {
       return null;
     }
     if (!record) return null;
-    const revokedAt = await lastValueFrom(StorageService.get<unknown>(REVOKED_AT_KEY)).catch(() => null);
+    const revokedAt = await revokedMark;
     if (typeof revokedAt !== 'number') return record;
     const clearMark = () => StorageService.set(REVOKED_AT_KEY, null).subscribe({ error: () => undefined });
     if (typeof record.update_date === 'number' && record.update_date > revokedAt) {

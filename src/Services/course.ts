@@ -1,7 +1,8 @@
-import { BehaviorSubject, defer, type Observable } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { BehaviorSubject, defer, type Observable, ReplaySubject } from 'rxjs';
+import { catchError, map, tap } from 'rxjs/operators';
 
 import { dataOf, learnerUrl } from '#/lib/learner-api';
+import { sessionEpoch } from '#/lib/session';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
 import { readCourseModule, readCourseSummary, readResumeCourse } from './course-entries';
@@ -33,6 +34,20 @@ export type {
 } from './types/course';
 
 const q = (value: unknown) => encodeURIComponent(String(value));
+const coursesPath = (size: number) => `learner/course/search?page=1&size=${q(size)}`;
+
+/** How many of the learner's courses the home's row shows. */
+export const HOME_COURSES_SIZE = 20;
+
+/** A list asked for ahead is given to a reader this soon after; later it is asked for again. */
+export const COURSES_AHEAD_MAX_AGE_MS = 30_000;
+
+interface CoursesAhead {
+  url: string;
+  session: number;
+  at: number;
+  answer: ReplaySubject<CourseSummary[]>;
+}
 const coursePath = (courseHash: string, ...rest: string[]) =>
   apiPath('learner', 'course', courseHash, ...rest);
 
@@ -58,12 +73,14 @@ class CourseServiceClass {
   readonly courseProgress$ = new BehaviorSubject<number | null>(null);
   readonly currentCourseModules$ = new BehaviorSubject<CourseModule[]>([]);
   readonly courseSearchText$ = new BehaviorSubject<string>('');
+  private ahead: CoursesAhead | null = null;
 
   /** Back to the state at creation; for tests only. */
   resetForTests(): void {
     this.courseProgress$.next(null);
     this.currentCourseModules$.next([]);
     this.courseSearchText$.next('');
+    this.ahead = null;
   }
 
   getCourse(courseHash: string): Observable<CourseRecord> {
@@ -79,7 +96,32 @@ class CourseServiceClass {
   }
 
   getCourses(size: number = 100): Observable<CourseSummary[]> {
-    return this.learnerGet(() => `learner/course/search?page=1&size=${q(size)}`).pipe(map(courseList));
+    const fresh = this.learnerGet(() => coursesPath(size)).pipe(map(courseList));
+    return defer(() => {
+      const ahead = this.takeAhead(learnerUrl(coursesPath(size)));
+      // A failed answer asked for ahead is asked for again, as a reader of its own would have.
+      return ahead ? ahead.pipe(catchError(() => fresh)) : fresh;
+    });
+  }
+
+  /**
+   * Asks for the first page of the learner's courses now, so the home that shows it does not wait
+   * for its own request after it is drawn. The first reader of the same list takes the answer, once.
+   */
+  prefetchCourses(size: number): void {
+    const url = learnerUrl(coursesPath(size));
+    const answer = new ReplaySubject<CourseSummary[]>(1);
+    this.ahead = { url, session: sessionEpoch(), at: Date.now(), answer };
+    ApiService.get(url).pipe(map(courseList)).subscribe(answer);
+  }
+
+  private takeAhead(url: string): Observable<CourseSummary[]> | null {
+    const ahead = this.ahead;
+    if (!ahead || ahead.url !== url) return null;
+    this.ahead = null;
+    // Another learner's list, or one grown old, is never shown as this one.
+    if (ahead.session !== sessionEpoch() || Date.now() - ahead.at > COURSES_AHEAD_MAX_AGE_MS) return null;
+    return ahead.answer;
   }
 
   getResumeCourses(): Observable<ResumeCourse[]> {

@@ -12,9 +12,6 @@ import { announce } from '#/platform/accessibility';
 import { showToast } from '#/platform/toast';
 
 import { type ApiEnvelope, apiPath, ApiService } from './api';
-import { ClassModalService } from './class-modal';
-import { CommentService } from './comment';
-import { LessonService } from './lesson';
 import { readList } from './list-entries';
 import { readNotification, readUnsubscribedProducer } from './notification-entries';
 import {
@@ -99,6 +96,22 @@ const lessonTarget = (lessonId: number | string, courseHash: string | undefined)
   screen: 'Lesson',
   params: { lessonId: Number(lessonId), courseHash: courseHash ?? '' },
 });
+
+/** The lesson room's services, loaded with the first notification that opens a lesson, not at start. */
+function lessonRoom() {
+  return Promise.all([import('./lesson'), import('./comment'), import('./class-modal')]).then(
+    ([lesson, comment, classModal]) => ({
+      LessonService: lesson.LessonService,
+      CommentService: comment.CommentService,
+      ClassModalService: classModal.ClassModalService,
+    }),
+  );
+}
+
+function lessonRoomFailed(err: unknown): void {
+  log.warn('the lesson of the notification could not be loaded:', (err as Error)?.message);
+  showToast({ type: 'error', text1: 'Atenção!', text2: 'Não foi possível abrir a aula.' });
+}
 
 class NotificationServiceClass {
   /** Pending invites plus unread notifications: the header's dot. */
@@ -289,19 +302,23 @@ class NotificationServiceClass {
       opened(openInHome({ screen: 'Course', params: { courseHash } }));
       return;
     }
-    LessonService.getLesson(lessonId)
-      .pipe(take(1))
-      .subscribe({
-        next: () => {
-          ClassModalService.openModal();
-          opened(openInHome(lessonTarget(lessonId, courseHash)));
-        },
-        error: () => {
-          announce('Erro. Aula não encontrada');
-          // Replaces the load's own toast with the one that says what happened to this notification.
-          showToast({ type: 'error', text1: 'Aula não encontrada!' });
-        },
-      });
+    lessonRoom().then(
+      ({ LessonService, ClassModalService }) =>
+        LessonService.getLesson(lessonId)
+          .pipe(take(1))
+          .subscribe({
+            next: () => {
+              ClassModalService.openModal();
+              opened(openInHome(lessonTarget(lessonId, courseHash)));
+            },
+            error: () => {
+              announce('Erro. Aula não encontrada');
+              // Replaces the load's own toast with the one that says what happened to this notification.
+              showToast({ type: 'error', text1: 'Aula não encontrada!' });
+            },
+          }),
+      lessonRoomFailed,
+    );
   }
 
   private openComment(
@@ -309,21 +326,25 @@ class NotificationServiceClass {
     opened: (went: boolean) => void,
   ): void {
     if (lessonId === undefined) return;
-    CommentService.getMyComments(lessonId, commentId ?? '')
-      .pipe(take(1), defaultIfEmpty(undefined))
-      .subscribe({
-        next: (comment) => {
-          ClassModalService.openModal();
-          opened(openInHome(lessonTarget(lessonId, courseHash)));
-          LessonService.getLesson(lessonId)
-            .pipe(take(1))
-            .subscribe({
-              next: (lesson) => openInHome({ screen: 'Replies', params: { lesson, comment } }),
-              error: () => undefined,
-            });
-        },
-        error: () => undefined,
-      });
+    lessonRoom().then(
+      ({ LessonService, CommentService, ClassModalService }) =>
+        CommentService.getMyComments(lessonId, commentId ?? '')
+          .pipe(take(1), defaultIfEmpty(undefined))
+          .subscribe({
+            next: (comment) => {
+              ClassModalService.openModal();
+              opened(openInHome(lessonTarget(lessonId, courseHash)));
+              LessonService.getLesson(lessonId)
+                .pipe(take(1))
+                .subscribe({
+                  next: (lesson) => openInHome({ screen: 'Replies', params: { lesson, comment } }),
+                  error: () => undefined,
+                });
+            },
+            error: () => undefined,
+          }),
+      lessonRoomFailed,
+    );
   }
 
   /** Forgets the signed-out learner's counters and the read state of the entries seen. */

@@ -58,10 +58,12 @@ async function imageBlob(image: AvatarImage): Promise<Blob> {
 
 class UserServiceClass {
   readonly user$ = new BehaviorSubject<User | null>(null);
+  private pending: { session: number; done: Promise<void> } | null = null;
 
   /** Back to the state at creation; for tests only. */
   resetForTests(): void {
     this.user$.next(null);
+    this.pending = null;
   }
 
   /**
@@ -85,6 +87,16 @@ class UserServiceClass {
    */
   loadUser(): Promise<void> {
     const session = sessionEpoch();
+    // One load at a time per session: the start asks ahead of the tabs, and the tabs ask again.
+    if (this.pending?.session === session) return this.pending.done;
+    const done = this.fetchUser(session).finally(() => {
+      if (this.pending?.done === done) this.pending = null;
+    });
+    this.pending = { session, done };
+    return done;
+  }
+
+  private fetchUser(session: number): Promise<void> {
     // A sign-out while the load ran wins: its answer must not bring the old learner back.
     const stale = () => sessionEpoch() !== session;
     return new Promise<void>((resolve) => {

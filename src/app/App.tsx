@@ -3,9 +3,9 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '#/components/AlertHost';
-import { AppToast } from '#/components/AppToast';
 import { ErrorBoundary } from '#/components/ErrorBoundary';
 import { InviteHintLayer } from '#/components/header/InviteHintLayer';
+import { lazyComponent } from '#/components/lazy-component';
 import { NotificationInviteProvider } from '#/components/NotificationInviteProvider';
 import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
@@ -25,11 +25,13 @@ import { deviceColorScheme, ThemeService } from '#/Services/theme';
 import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
 
+import { initialSafeAreaMetrics } from './initial-safe-area';
 import { startServices } from './start-services';
 import {
   applyStoredEnvironment,
   followUpCrash,
   loadDeviceFacts,
+  prefetchSignedInStart,
   refreshRemoteConfig,
   runRemoteConfigChain,
 } from './startup';
@@ -39,6 +41,13 @@ const E2eCrashProbe = import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2
 // Journeys' player of a downloaded copy (until the offline players exist), VITE_E2E=1 builds only.
 const E2eLocalPlayerProbe =
   import.meta.env.VITE_E2E === '1' ? lazy(() => import('./E2eLocalPlayerProbe')) : null;
+
+// The toast host and its kit load beside the first screen: nothing raises a toast before it is up.
+// A failed load leaves the app without toasts rather than on the error screen.
+const AppToast = lazyComponent(() => import('#/components/AppToast').then((m) => m.AppToast), {
+  fallback: () => null,
+  failed: () => null,
+});
 
 /** The name the root is registered under. */
 export const AppName = { name: 'varunoApp', displayName: 'varunoApp' } as const;
@@ -55,6 +64,7 @@ export function App() {
   const [colorScheme] = useObservable(() => ThemeService.getColorScheme(), []);
   const [whoControls] = useObservable(() => ThemeService.getWhoControlThemeInStorage(), []);
   const systemControls = whoControls === 'system';
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   // Development double-runs effects; these refs keep each effect to one run per change of its triggers.
   const appliedScheme = useRef<ColorScheme | null | undefined>(undefined);
@@ -87,7 +97,10 @@ export function App() {
       .sync({ installMode: 'immediate' })
       .catch(() => undefined);
     if (loading) return;
-    if (isAuthenticated) Socket.initSocket();
+    if (isAuthenticated) {
+      prefetchSignedInStart();
+      Socket.initSocket();
+    }
     UserService.getStorageUser().subscribe({
       next: (user) => {
         if (user?.id) PushNotificationService.registerDevice().subscribe({ error: () => undefined });
@@ -123,7 +136,7 @@ export function App() {
       <OrientationLocker orientation="portrait" />
       {loading ? null : (
         <ErrorBoundary>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppThemeProvider theme={themes[scheme]} darkMode={colorScheme === 'dark'}>
               <VersionCheckModal />
               <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]}>

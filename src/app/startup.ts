@@ -4,7 +4,9 @@ import { Environment, remoteConfigDefaults } from '#/config/environment';
 import { logger } from '#/lib/log';
 import { layer } from '#/platform/registry';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
+import { CourseService, HOME_COURSES_SIZE } from '#/Services/course';
 import { StorageService } from '#/Services/storage';
+import { UserService } from '#/Services/user';
 
 const log = logger('startup');
 
@@ -74,4 +76,14 @@ export async function followUpCrash(): Promise<void> {
     setTimeout(() => AppReviewModal.show(), CRASH_REVIEW_DELAY_MS);
   }
   StorageService.set('crashReport', null).subscribe({ error: logStep('crash report clear') });
+}
+
+/**
+ * A signed-in start asks for what the home first draws (the learner behind the tabs, the row of
+ * their courses) as soon as the session and the configuration are known, instead of after each
+ * screen's code has loaded and drawn; the screens take these answers.
+ */
+export function prefetchSignedInStart(): void {
+  if (!UserService.user$.value) void UserService.loadUser();
+  CourseService.prefetchCourses(HOME_COURSES_SIZE);
 }

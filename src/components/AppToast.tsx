@@ -1,7 +1,8 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { toastHostMounted } from '#/platform/toast/browser';
 import { useAppTheme } from '#/theme';
 
 import { lazyGlyph } from './glyphs/lazy-glyph';
@@ -37,6 +38,8 @@ export function AppToast() {
       error: layout(<ErrorOutlineGlyph size={22} color={colors.red} testID="toast-error-icon" />),
     };
   }, [colors]);
+  // After the kit's own host below has mounted and taken its reference.
+  useEffect(() => toastHostMounted(), []);
   return <Toast config={config} topOffset={50} />;
 }
 

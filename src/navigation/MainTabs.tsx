@@ -90,8 +90,15 @@ function useTabsUser() {
       ),
     ),
   );
+  // A record already held (asked for ahead at start) draws the tabs at once, without a waiting render.
+  const held = data ? null : UserService.user$.value;
   // Following the holder again asks for the learner anew, since it holds none.
-  return { user: data?.user ?? null, everLoaded: !!data?.everLoaded, failed: !!data?.failed, retry: reload };
+  return {
+    user: data ? data.user : held,
+    everLoaded: !!data?.everLoaded || !!held,
+    failed: !!data?.failed,
+    retry: reload,
+  };
 }
 
 /**

@@ -89,6 +89,21 @@ describe('AppToast', () => {
     setLayer('toast', browserToastHost);
   });
 
+  // First of the file to mount the host: until then no host has ever been mounted.
+  it('shows a toast raised before its host was mounted, once it is', async () => {
+    // The kit is in memory already, so only the host can be missing.
+    await import('react-native-toast-message');
+    showToast({ type: 'error', text1: 'Sem conexão' });
+    // Time for the call to reach the kit, which drops a toast that finds no host.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <AppThemeProvider theme={themes.light}>
+        <AppToast />
+      </AppThemeProvider>,
+    );
+    expect(await screen.findByText('Sem conexão')).toBeTruthy();
+  });
+
   it.each([
     ['success', 'toast-success-icon'],
     ['error', 'toast-error-icon'],

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { HomeStackNavigation } from '#/navigation/types';
-import { CourseService } from '#/Services/course';
+import { CourseService, HOME_COURSES_SIZE } from '#/Services/course';
 import { ShowcaseStyles } from '#/styles/showcase-styles';
 import { useAppTheme } from '#/theme';
 
@@ -19,7 +19,7 @@ export function MyCoursesRow() {
   const styles = ShowcaseStyles(!darkMode);
   const placeholder = usePlaceholderPicture();
   const { data: list } = useShowcaseList(
-    () => CourseService.getCourses(20),
+    () => CourseService.getCourses(HOME_COURSES_SIZE),
     useShowcaseReload(),
     'my courses',
   );
