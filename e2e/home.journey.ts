@@ -89,10 +89,7 @@ it('a search typed quickly aborts the requests of the texts typed over, and tell
   await signIn(journey);
   await closeFirstRunGuides(page);
   await page.getByTestId('showcase-sections').getByText('Continue aprendendo').waitFor();
-  const hold = peers.extras.holdCourseSearch as (text: string) => {
-    release: () => void;
-    received: Promise<void>;
-  };
+  const hold = peers.extras.holdCourseSearch;
   const typed = ['f', 'fo', 'fot'];
   const holds = typed.map(hold);
 

@@ -5,12 +5,9 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
-import type { NotesState } from '../peers/data/notes';
 import { sampleLearner, sampleProducer } from '../peers/data/users';
-import type { SampleReport } from '../peers/routes/reports';
-import type { VideoControls } from '../peers/routes/video';
 import { type PeerServer, startPeers } from '../peers/server';
-import { distDir, type Journey, openProfile, saveFailurePictures } from './harness';
+import { distDir, openProfile, saveFailurePictures } from './harness';
 import {
   closeDownloadedAudio,
   closePanel,
@@ -122,7 +119,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await page.goto(`${origin}/`);
 
     // Sign-in, then the first-run greeting and the tabs' tour.
-    await signIn({ page, peers } as unknown as Journey);
+    await signIn({ page });
     await page.getByText('Seja bem-vindo!').waitFor();
     await closeFirstRunGuides(page);
     await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
@@ -168,7 +165,7 @@ describe.each(devices)('the learner road on a $name', (device) => {
     await report.getByLabel('Spam ou enganoso').click();
     await report.getByText('Denunciar', { exact: true }).click();
     await page.getByText('Denúncia enviada').waitFor();
-    expect((peers.extras.reports as SampleReport[]).at(-1)).toMatchObject({ commentId: 7002 });
+    expect(peers.extras.reports.at(-1)).toMatchObject({ commentId: 7002 });
 
     await comments.getByTestId('comment-7001').getByText('2 Respostas').click();
     const thread = page.getByTestId('replies-screen');
@@ -311,11 +308,11 @@ describe.each(devices)('the learner road on a $name', (device) => {
     // The stand-in now answers the second learner's own lists, which are empty: whatever of the first
     // learner shows from here on comes from what the app kept.
     peers.state.lessonRoom.saved.clear();
-    (peers.extras.notes as NotesState).byLesson.clear();
+    peers.extras.notes.byLesson.clear();
     // Nor may they watch the lessons the first one downloaded: the device's copies must go.
-    const revoked = (peers.extras.video as VideoControls).revokedLessons;
+    const revoked = peers.extras.video.revokedLessons;
     for (const id of [L.learnerWatched, L.learner]) revoked.add(id);
-    await signIn({ page, peers } as unknown as Journey, sampleProducer);
+    await signIn({ page }, sampleProducer);
     await closeFirstRunGuides(page);
 
     await tab(page, 'Mais opções');

@@ -19,7 +19,6 @@ import { AuthService } from '#/Services/auth';
 import { DownloadService } from '#/Services/download';
 import { LessonService } from '#/Services/lesson';
 
-import type { VideoControls } from '../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../peers/server';
 import { course, downloadAudio, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
 import { freshApp, issuedRecord, settle, storeRecord } from '../Services/__tests__/wire-fixture';
@@ -61,7 +60,7 @@ afterEach(async () => {
   await files.remove();
 });
 
-const video = () => peers.extras.video as VideoControls;
+const video = () => peers.extras.video;
 let serverHandler: (req: IncomingMessage, res: ServerResponse) => void;
 beforeAll(() => {
   serverHandler = peers.server.listeners('request')[0] as typeof serverHandler;

@@ -39,7 +39,6 @@ import { ShowcaseService } from '#/Services/showcase';
 
 import { type OutsideHost, startOutsideHost } from '../../peers/outside-host';
 import { FILE_HOST_PATH } from '../../peers/routes/files';
-import type { VideoControls } from '../../peers/routes/video';
 import { type PeerServer, startPeers } from '../../peers/server';
 import { course, downloadAudio, lesson, nodeFiles, variant } from '../Services/__tests__/download-fixture';
 import { signedInApp } from '../Services/__tests__/learner-fixture';
@@ -71,7 +70,7 @@ beforeEach(async () => {
   fakes.device.systemName = 'unknown';
   files = await nodeFiles();
   DownloadService.resetForTests();
-  Object.assign(peers.extras.video as VideoControls, { segmentDelayMs: 0 });
+  Object.assign(peers.extras.video, { segmentDelayMs: 0 });
   outside.requests.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
