@@ -124,7 +124,8 @@ it('a store that refuses the downloads list keeps no file of the download and sa
     await signInWithoutGuides(page, peers);
     await openLessonVideo(page);
     await startDownload(page);
-    await page.getByText('Algo inesperado aconteceu, tente novamente!').first().waitFor({ timeout: 20_000 });
+    // The full store is named as the reason, not hidden behind the generic text.
+    await page.getByText('sem espaço para baixar esta aula').first().waitFor({ timeout: 20_000 });
     const state = await mediaState(page);
     expect(state).toEqual({ files: [], named: [] });
     expect(await page.getByRole('button', { name: 'Baixado', exact: true }).count()).toBe(0);

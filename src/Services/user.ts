@@ -108,6 +108,8 @@ class UserServiceClass {
           },
           error: (err: unknown) => {
             log.warn('reading the stored user failed:', (err as Error)?.message);
+            // Ends as a failed load, which the tabs offer to retry; the stored copy stays as it is.
+            if (!stale()) this.user$.next(null);
             resolve();
           },
         });

@@ -94,15 +94,28 @@ describe('user record', () => {
   });
 
   it.each([
-    ['the stored copy', ana, ana],
-    ['null without one', null, null],
-    ['null for a copy of another learner', { id: 2002, name: 'Bruno Lima' }, null],
-  ])('a failed fetch publishes %s', async (_label, copy, expected) => {
+    ['the stored copy', ana, ana, false],
+    ['null without one', null, null, false],
+    ['null for a copy of another learner', { id: 2002, name: 'Bruno Lima' }, null, false],
+    ['null when the stored copy cannot be read', ana, null, true],
+  ])('a failed fetch publishes %s', async (_label, copy, expected, unreadable) => {
     if (copy) fakes.kv.data.set('user', JSON.stringify(copy));
+    if (unreadable) fakes.kv.failingReads.add('user');
     peers.script('GET', '/v4/user', { status: 500, body: { message: 'falhou' } });
     UserService.user$.next({ id: 1 });
+    const published: unknown[] = [];
+    const sub = UserService.user$.subscribe((u) => published.push(u));
     await UserService.loadUser();
-    expect(UserService.user$.value).toEqual(expected);
+    sub.unsubscribe();
+    // The load ends with a value the tabs can act on (the record, or null for their retry).
+    expect(published).toEqual([{ id: 1 }, expected]);
+    expect(stored()).toEqual(copy);
+  });
+
+  it('a fetched record is published while the stored copy cannot be read', async () => {
+    fakes.kv.failingReads.add('user');
+    await UserService.loadUser();
+    expect(UserService.user$.value).toMatchObject({ id: LEARNER_ID, name: 'Ana Souza' });
   });
 
   it('a fetched record whose copy cannot be kept is still the one published, not the old copy', async () => {

@@ -6,6 +6,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Keys whose writes fail, to drive failure paths. */
   readonly failingWrites = new Set<string>();
+  /** Keys whose reads fail, as a store that refuses. */
+  readonly failingReads = new Set<string>();
   private readonly serial = new SerialQueue();
 
   private queue<T>(fn: () => T): Promise<T> {
@@ -13,7 +15,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   getItem(key: string): Promise<string | null> {
-    return this.queue(() => (this.data.has(key) ? (this.data.get(key) as string) : null));
+    return this.queue(() => {
+      if (this.failingReads.has(key)) throw new Error(`read of ${key} failed`);
+      return this.data.has(key) ? (this.data.get(key) as string) : null;
+    });
   }
 
   setItem(key: string, value: string): Promise<void> {

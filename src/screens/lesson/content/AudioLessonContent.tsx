@@ -27,6 +27,7 @@ import { LessonService } from '#/Services/lesson';
 import { useAppTheme } from '#/theme';
 import { getCdnUrl } from '#/utils/utils';
 
+import { downloadFailureText } from './video-content-rules';
 import { MediaDownloadState } from './VideoLessonContent';
 
 const BUSY = 'Baixando áudio no momento, aguarde!';
@@ -178,7 +179,7 @@ export function AudioLessonContent({
     } catch (err) {
       if ((err as Error)?.message !== 'cancelled') {
         announce('Erro na operação');
-        showToast({ type: 'error', text1: 'Algo inesperado aconteceu, tente novamente!' });
+        showToast({ type: 'error', text1: downloadFailureText(err) });
       }
     } finally {
       if (alive.current) setInAppRunning(false);

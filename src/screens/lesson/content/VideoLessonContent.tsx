@@ -37,7 +37,13 @@ import { ThemeService } from '#/Services/theme';
 import { useAppTheme } from '#/theme';
 import { errorMessageFormatter, getVideoHeight, Utils } from '#/utils/utils';
 
-import { DOWNLOAD_LIMIT, shouldReport, storedLessonCount, videoToken } from './video-content-rules';
+import {
+  DOWNLOAD_LIMIT,
+  downloadFailureText,
+  shouldReport,
+  storedLessonCount,
+  videoToken,
+} from './video-content-rules';
 
 const log = logger('video');
 
@@ -287,7 +293,7 @@ export function VideoLessonContent({
       setDownloadState(MediaDownloadState.none);
       if ((err as Error)?.message === 'cancelled') return;
       announce('Erro na operação');
-      showToast({ type: 'error', text1: 'Algo inesperado aconteceu, tente novamente!' });
+      showToast({ type: 'error', text1: downloadFailureText(err) });
     }
   };
 

@@ -1,4 +1,5 @@
 import { allowHttpMedia, cinarboProductionHost, cinarboTestHost } from '#/config/build-settings';
+import { DownloadError } from '#/Services/download';
 
 /** The video service's hosts, by environment: settings of the build (a test points them at its stand-in). */
 export const videoHosts = { production: cinarboProductionHost, test: cinarboTestHost };
@@ -49,3 +50,8 @@ export function storedLessonCount(raw: string | null): number {
 }
 
 export const DOWNLOAD_LIMIT = 50;
+
+/** The toast of a failed download: the download service's own reason, or the generic text. */
+export function downloadFailureText(err: unknown): string {
+  return (err instanceof DownloadError && err.message) || 'Algo inesperado aconteceu, tente novamente!';
+}

@@ -260,6 +260,22 @@ describe('audio downloads', () => {
     expect(audioRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['a full device names the reason', 'QuotaExceededError', 'sem espaço para baixar este áudio'],
+    ['any other failure keeps the generic text', 'Error', 'Algo inesperado aconteceu, tente novamente!'],
+  ])('a failed in-app copy: %s', async (_name, errorName, text) => {
+    setLayer('fileSystem', {
+      ...nodeFs,
+      download: () => Promise.reject(Object.assign(new Error('gravação recusada'), { name: errorName })),
+    });
+    render(<AudioLessonContent content={audioContent()} course={course} lesson={lesson} />);
+    await openSheetRow('Baixar no app - Ouvir offline');
+    await waitFor(() => expect(fakes.toast.shown).toEqual([{ type: 'error', text1: text }]));
+    expect(fakes.accessibility.announcements).toContain('Erro na operação');
+    expect(screen.getByTestId('audio-download')).toBeTruthy();
+    expect(DownloadService.localCourses$.value).toEqual([]);
+  });
+
   it('with 50 stored lessons the in-app row shows the limit; a failed copy says so and leaves nothing', async () => {
     const lessons = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, title: `A${i}`, cover: '' }));
     await fakes.kv.setItem(

@@ -299,6 +299,26 @@ describe('VideoLessonContent', () => {
     expect(DownloadService.localCourses$.value).toEqual([]);
   });
 
+  it.each([
+    ['a full device names the reason', 'QuotaExceededError', 'sem espaço para baixar esta aula'],
+    ['any other failure keeps the generic text', 'Error', 'Algo inesperado aconteceu, tente novamente!'],
+  ])('a failed download: %s', async (_name, errorName, text) => {
+    const files = createNodeFileSystem(root);
+    setLayer('fileSystem', {
+      ...files,
+      download: () => Promise.reject(Object.assign(new Error('gravação recusada'), { name: errorName })),
+    });
+    render(<Content />);
+    await openPlayer();
+    await waitFor(() => expect(peers.requestsTo('GET', '/cinarbo/hls/').length).toBeGreaterThan(1));
+    expect(await menuRow()).toBe('Baixar');
+    press('Baixar');
+    await waitFor(() => expect(fakes.toast.shown).toEqual([{ type: 'error', text1: text }]));
+    expect(fakes.accessibility.announcements).toContain('Erro na operação');
+    expect(await menuRow()).toBe('Baixar');
+    expect(DownloadService.localCourses$.value).toEqual([]);
+  });
+
   it('is "Baixado" once a list that loads after the mount holds the video', async () => {
     DownloadService.resetForTests();
     const video77 = { id: 77, title: '', cover: '', media: '77.m3u8', subtitles: [] };
