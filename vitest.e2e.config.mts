@@ -13,8 +13,10 @@ export default defineConfig({
     // A browser per worker: a couple at once keeps the machine responsive and the timings steady.
     maxWorkers: 2,
     testTimeout: 60_000,
-    // Now and then the sign-in through the accounts page does not reach the tabs in a full run (seen in 3 of
-    // about 15 runs, in different journeys, never alone); a journey gets one more try until that is found.
+    // Now and then the sign-in through the accounts page did not reach the tabs in a full run (about 3 in 15
+    // runs, different journeys, never alone): "Entrar" was pressed but the form never posted, likely a click
+    // computed while the sign-in sheet still slid up. The sign-in now waits for the sheet to be still; a
+    // journey keeps one more try until full runs have shown that was the cause.
     retry: 1,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

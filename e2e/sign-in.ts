@@ -15,6 +15,7 @@ export async function signIn(
     const frame = page.frameLocator('iframe[title="web view"]');
     await frame.locator('#email').fill(account.email);
     await frame.locator('#password').fill(account.password);
+    await whenStill(page, 'iframe[title="web view"]');
     await frame.getByRole('button', { name: 'Entrar' }).click();
     await page
       .getByRole('tab', { name: 'Visualizar tela de Resumo' })
@@ -26,6 +27,22 @@ export async function signIn(
     seen.stop();
   }
   expect(await page.getByText('Logar com Quiva', { exact: true }).isVisible()).toBe(false);
+}
+
+/**
+ * Waits until the element keeps its place for two readings in a row. The sign-in sheet may still be
+ * sliding up while its page loads, and a button's own steadiness inside the frame says nothing of
+ * the frame moving: a click computed before the move lands beside the button.
+ */
+async function whenStill(page: Page, selector: string): Promise<void> {
+  const box = () => page.locator(selector).boundingBox();
+  let last = await box();
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(50);
+    const now = await box();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return;
+    last = now;
+  }
 }
 
 /** Addresses without their query values: the sign-in's addresses carry single-use tokens. */
