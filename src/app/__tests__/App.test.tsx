@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
 import { type Fakes, installFakes } from '#/platform/fakes';
@@ -33,6 +33,11 @@ vi.mock('#/navigation/RootStack', async () => {
 });
 
 let fakes: Fakes;
+
+// The root fetches the navigation beside the first screen: loaded once here, it arrives within a settle.
+beforeAll(async () => {
+  await import('#/navigation/AppNavigation');
+});
 
 /** Lets every pending promise and timer of length 0 run. */
 const settle = () =>
