@@ -10,6 +10,7 @@ import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
 import { VersionCheckModal } from '#/components/VersionCheckModal';
 import { useObservable } from '#/hooks/useObservable';
+import { whenHomeDrawn } from '#/lib/home-drawn';
 import { preloadSignedInArea } from '#/navigation/root-screens';
 import { layer } from '#/platform/registry';
 import type { StyleScheme } from '#/platform/styleColorScheme/types';
@@ -68,6 +69,7 @@ export function App() {
   const appliedScheme = useRef<ColorScheme | null | undefined>(undefined);
   const signInRun = useRef<string | null>(null);
   const chainsStarted = useRef(false);
+  const stopSocketWait = useRef<() => void>(() => undefined);
 
   // Theme: follow the device while the system decides, else apply the chosen scheme.
   useEffect(() => {
@@ -95,9 +97,11 @@ export function App() {
       .sync({ installMode: 'immediate' })
       .catch(() => undefined);
     if (loading) return;
+    stopSocketWait.current();
     if (isAuthenticated) {
       prefetchSignedInStart();
-      Socket.initSocket();
+      // The real-time client is no part of the home's first draw: it connects once the home is up.
+      stopSocketWait.current = whenHomeDrawn(() => Socket.initSocket());
     }
     UserService.getStorageUser().subscribe({
       next: (user) => {
