@@ -40,15 +40,20 @@ export function RootArea({ navigationTheme }: { navigationTheme: Theme }) {
   const [arrived, setArrived] = useState(false);
   const [busy, setBusy] = useState(false);
   const [linked, setLinked] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [loginShown, setLoginShown] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
-  const navigator = handedOver || isAuthenticated === true || linked || (arrived && !busy);
+  const wanted = handedOver || isAuthenticated === true || linked || (arrived && !busy);
+  // Once drawn, the login screen stays until the navigation's code is here (or could not be
+  // fetched: the navigator then shows its retry), rather than an empty page.
+  const navigator = wanted && (handedOver || arrived || failed || !loginShown);
 
   useEffect(() => {
     let live = true;
     AppNavigation.preload().then(
       () => live && setArrived(true),
       // A signed-out learner keeps the login screen; the navigator tries again when it is needed.
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
@@ -77,7 +82,8 @@ export function RootArea({ navigationTheme }: { navigationTheme: Theme }) {
 
   useEffect(() => {
     if (navigator) setHandedOver(true);
-  }, [navigator]);
+    else if (isAuthenticated === false || authError) setLoginShown(true);
+  }, [navigator, isAuthenticated, authError]);
 
   // The launch screen covers the read of the token record.
   if (isAuthenticated === null && !authError && !handedOver) return null;

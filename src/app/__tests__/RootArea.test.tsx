@@ -69,6 +69,9 @@ describe('signed-out start before the navigation has arrived', () => {
     fireEvent.click(screen.getByTestId('login-button'));
     await screen.findByTestId('login-page');
     fakes.deepLinks.emit('https://example.invalid/anything');
+    // Until the navigation's code is here, the login screen stays rather than an empty page.
+    await act(async () => undefined);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     open();
     await waitFor(() => expect(navigationShown()).toBe(true));
   });
