@@ -52,6 +52,13 @@ describe('first bundle of the built app', () => {
     ['the course page', '/src/screens/course/CourseScreen.tsx'],
     ['the home screen', '/src/screens/home/HomeScreen.tsx'],
     ['the tabs', '/src/navigation/MainTabs.tsx'],
+    // A signed-out start draws the login screen first and fetches the navigation beside it.
+    ['the root stack', '/src/navigation/RootStack.tsx'],
+    ['the navigation container', '/node_modules/@react-navigation/native/lib/module/NavigationContainer.js'],
+    ['the navigation core', '/node_modules/@react-navigation/core/lib/module/useNavigationBuilder.js'],
+    ['the stack navigator', '/node_modules/@react-navigation/native-stack/'],
+    ['the navigation elements', '/node_modules/@react-navigation/elements/'],
+    ['the native screens', '/node_modules/react-native-screens/'],
     // Loaded beside the first screen, or with the first notification that opens a lesson.
     ['the toast library', '/node_modules/react-native-toast-message/'],
     ['the lesson service', '/src/Services/lesson.ts'],

@@ -10,7 +10,6 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { TestRunner } from 'vitest';
 
 import { type PeerOptions, type PeerServer, startPeers } from '../peers/server';
 
@@ -79,6 +78,9 @@ const fileSafe = (text: string) =>
  * A picture that cannot be taken (a page already gone) is skipped: it must not hide the failure itself.
  */
 export async function saveFailurePictures(context: BrowserContext, failed?: boolean): Promise<string[]> {
+  // Loaded here, not at the top: the benchmarks share this harness and run outside Vitest, which
+  // refuses to be required there.
+  const { TestRunner } = await import('vitest');
   const test = TestRunner.getCurrentTest();
   if (!(failed ?? test?.result?.state === 'fail')) return [];
   const journey = path.basename(test?.file.filepath ?? 'journey').replace(/\.journey\.ts$/, '');

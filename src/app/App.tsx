@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +10,8 @@ import { OrientationLocker } from '#/components/OrientationLocker';
 import { ClassTourProvider } from '#/components/tours/ClassTourProvider';
 import { VersionCheckModal } from '#/components/VersionCheckModal';
 import { useObservable } from '#/hooks/useObservable';
-import { navigationRef } from '#/lib/navigation-ref';
+import { whenHomeDrawn } from '#/lib/home-drawn';
 import { preloadSignedInArea } from '#/navigation/root-screens';
-import { RootStack } from '#/navigation/RootStack';
 import { layer } from '#/platform/registry';
 import type { StyleScheme } from '#/platform/styleColorScheme/types';
 import { SelectAllProvider } from '#/screens/downloads/SelectAllProvider';
@@ -26,6 +24,7 @@ import { UserService } from '#/Services/user';
 import { AppThemeProvider, type ColorScheme, navigationThemes, themes } from '#/theme';
 
 import { initialSafeAreaMetrics } from './initial-safe-area';
+import { RootArea } from './RootArea';
 import { startServices } from './start-services';
 import {
   applyStoredEnvironment,
@@ -70,6 +69,7 @@ export function App() {
   const appliedScheme = useRef<ColorScheme | null | undefined>(undefined);
   const signInRun = useRef<string | null>(null);
   const chainsStarted = useRef(false);
+  const stopSocketWait = useRef<() => void>(() => undefined);
 
   // Theme: follow the device while the system decides, else apply the chosen scheme.
   useEffect(() => {
@@ -97,9 +97,11 @@ export function App() {
       .sync({ installMode: 'immediate' })
       .catch(() => undefined);
     if (loading) return;
+    stopSocketWait.current();
     if (isAuthenticated) {
       prefetchSignedInStart();
-      Socket.initSocket();
+      // The real-time client is no part of the home's first draw: it connects once the home is up.
+      stopSocketWait.current = whenHomeDrawn(() => Socket.initSocket());
     }
     UserService.getStorageUser().subscribe({
       next: (user) => {
@@ -139,30 +141,28 @@ export function App() {
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppThemeProvider theme={themes[scheme]} darkMode={colorScheme === 'dark'}>
               <VersionCheckModal />
-              <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]}>
-                <SelectAllProvider>
-                  <NotificationInviteProvider>
-                    <ClassTourProvider>
-                      <InviteHintLayer>
-                        <RootStack />
-                      </InviteHintLayer>
-                    </ClassTourProvider>
-                    {E2eCrashProbe ? (
-                      <Suspense fallback={null}>
-                        <E2eCrashProbe />
-                      </Suspense>
-                    ) : null}
-                    {E2eLocalPlayerProbe ? (
-                      <Suspense fallback={null}>
-                        <E2eLocalPlayerProbe />
-                      </Suspense>
-                    ) : null}
-                    <AppToast />
-                    <AppReviewModal />
-                    <AlertHost />
-                  </NotificationInviteProvider>
-                </SelectAllProvider>
-              </NavigationContainer>
+              <SelectAllProvider>
+                <NotificationInviteProvider>
+                  <ClassTourProvider>
+                    <InviteHintLayer>
+                      <RootArea navigationTheme={navigationThemes[scheme]} />
+                    </InviteHintLayer>
+                  </ClassTourProvider>
+                  {E2eCrashProbe ? (
+                    <Suspense fallback={null}>
+                      <E2eCrashProbe />
+                    </Suspense>
+                  ) : null}
+                  {E2eLocalPlayerProbe ? (
+                    <Suspense fallback={null}>
+                      <E2eLocalPlayerProbe />
+                    </Suspense>
+                  ) : null}
+                  <AppToast />
+                  <AppReviewModal />
+                  <AlertHost />
+                </NotificationInviteProvider>
+              </SelectAllProvider>
             </AppThemeProvider>
           </SafeAreaProvider>
         </ErrorBoundary>

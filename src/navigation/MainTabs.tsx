@@ -7,7 +7,7 @@ import { scan } from 'rxjs/operators';
 import type { GlyphProps } from '#/components/glyphs';
 import { tourNames, TourTooltip, useTour } from '#/components/tours';
 import { useLoad, useObservable } from '#/hooks';
-import { DownloadService } from '#/Services/download';
+import { whenHomeDrawn } from '#/lib/home-drawn';
 import { OnboardingService } from '#/Services/onboarding';
 import { ThemeService } from '#/Services/theme';
 import { type User, UserService } from '#/Services/user';
@@ -136,8 +136,18 @@ export function MainTabs() {
   const tabsFocused = useTabsFocused();
 
   // The signed-in area starts once configuration and the token record are loaded: the downloads'
-  // list, clean-up and access re-check need both.
-  useEffect(() => DownloadService.start(), []);
+  // list, clean-up and access re-check need both. It waits for the home, and its code (with the
+  // file system's zip code) then loads in its own chunk.
+  useEffect(
+    () =>
+      whenHomeDrawn(() => {
+        import('#/Services/download').then(
+          ({ DownloadService }) => DownloadService.start(),
+          () => undefined,
+        );
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!everLoaded) return;

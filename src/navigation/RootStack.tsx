@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { hasLayer, layer } from '#/platform/registry';
+import { layer } from '#/platform/registry';
 import { LoginScreen } from '#/screens/login/LoginScreen';
 import { AuthService } from '#/Services/auth';
 import { PushNotificationService } from '#/Services/push';
 
 import { openDeepLink, setSignedInForLinks } from './deep-link-router';
+import { hideSplash } from './hide-splash';
 import { resetRootTo } from './root-reset';
 import { FirstAccessScreen, MainTabs, ModalStack } from './root-screens';
 import type { RootStackParams } from './types';
@@ -15,10 +16,6 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 // The link that started the app belongs to the process, not to one mount of the stack.
 let initialLinkRead = false;
-
-function hideSplash() {
-  if (hasLayer('splash')) layer('splash').hide();
-}
 
 /** Back to the state at load; for tests only. */
 export function resetRootStackForTests(): void {

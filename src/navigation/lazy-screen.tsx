@@ -16,7 +16,7 @@ export const SCREEN_LOAD_FAILED_TEXT = 'Não foi possível carregar esta tela.';
  * Drawn in the place of a screen whose code could not be fetched (server gone, network lost): the
  * rest of the app stays usable, and the learner can try again once the network is back.
  */
-function ScreenRetry({ retry }: { retry: () => void }) {
+export function ScreenRetry({ retry }: { retry: () => void }) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]} testID="screen-retry">

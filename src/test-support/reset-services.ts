@@ -1,4 +1,5 @@
 import { Environment } from '#/config/environment';
+import { resetHomeDrawnForTests } from '#/lib/home-drawn';
 import {
   CertificatesSearchText,
   CourseSearchText,
@@ -49,6 +50,7 @@ const services: ReadonlyArray<{ resetForTests(): void }> = [
   CertificatesSearchText,
   CourseSearchText,
   SavedLessonsSearchText,
+  { resetForTests: resetHomeDrawnForTests },
 ];
 
 /**

@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Environment } from '#/config/environment';
+import { markHomeDrawn } from '#/lib/home-drawn';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { AppReviewModal } from '#/screens/options/AppReviewModal';
 import { ApiService } from '#/Services/api';
@@ -21,18 +22,31 @@ import { App } from '../App';
 // What happened, in order: the tests read the start-up order from here.
 const log: string[] = [];
 
+// Whether the stand-in root stack draws the home too, as a signed-in start does.
+let homeDraws = true;
+
 vi.mock('#/navigation/RootStack', async () => {
   const { Text } = await import('react-native');
+  const { useEffect } = await import('react');
   const { Environment: env } = await import('#/config/environment');
+  const { markHomeDrawn } = await import('#/lib/home-drawn');
   return {
     RootStack: () => {
       log.push(`root stack drawn in ${env.env}`);
+      useEffect(() => {
+        if (homeDraws) markHomeDrawn();
+      }, []);
       return <Text>root stack</Text>;
     },
   };
 });
 
 let fakes: Fakes;
+
+// The root fetches the navigation beside the first screen: loaded once here, it arrives within a settle.
+beforeAll(async () => {
+  await import('#/navigation/AppNavigation');
+});
 
 /** Lets every pending promise and timer of length 0 run. */
 const settle = () =>
@@ -52,6 +66,7 @@ function signedInWithUser() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  homeDraws = true;
   log.length = 0;
   fakes = installFakes();
   resetServices();
@@ -162,6 +177,17 @@ describe('sign-in effect', () => {
     render(<App />);
     await settle();
     expect(log.filter((e) => e === 'initSocket' || e === 'registerDevice')).toEqual(['initSocket']);
+  });
+
+  it('a signed-in start connects the socket only once the home has drawn', async () => {
+    signedInWithUser();
+    homeDraws = false;
+    render(<App />);
+    await settle();
+    expect(rootStackShown()).toBe(true);
+    expect(log).not.toContain('initSocket');
+    act(() => markHomeDrawn());
+    expect(log.filter((e) => e === 'initSocket')).toHaveLength(1);
   });
 
   it('a registration failure is ignored', async () => {

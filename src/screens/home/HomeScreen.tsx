@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '#/hooks';
+import { markHomeDrawn } from '#/lib/home-drawn';
 import { OnboardingService } from '#/Services/onboarding';
 import { UserService } from '#/Services/user';
 
@@ -18,6 +20,8 @@ export function HomeScreen() {
   const [second] = useObservable(() => OnboardingService.showSecondOnboarding(), []);
   const [user] = useObservable(() => UserService.getUser(), []);
   useTermsCheck();
+  // What the start left for later (the real-time client, the downloads list) follows the home.
+  useEffect(markHomeDrawn, []);
 
   // Both flags on is the state before the stored ones were read: nothing to draw beneath yet.
   const showcaseShown = initial === false || second === false;

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,15 @@ export function exchangeLoginToken(token: string, onFailed: () => void): void {
   });
 }
 
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /**
+   * Told whether the sign-in page is open or a sign-in is running: drawn before the navigation has
+   * arrived, the screen must not be swapped for the navigator's copy while the learner types.
+   */
+  onBusyChange?: (busy: boolean) => void;
+}
+
+export function LoginScreen({ onBusyChange }: LoginScreenProps) {
   const theme = useAppTheme();
   const [colorScheme] = useObservable(() => ThemeService.getColorScheme(), []);
   const [signingIn, setSigningIn] = useState(false);
@@ -39,6 +47,9 @@ export function LoginScreen() {
     () => currentLoginPageAddress(theme.colors.primary, colorScheme === 'dark'),
     [theme.colors.primary, colorScheme],
   );
+
+  const busy = pageShown || signingIn;
+  useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
 
   const onToken = (token: string) => {
     if (signingInNow.current) return;
