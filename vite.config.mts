@@ -133,7 +133,7 @@ export default defineConfig({
         baseline: fileURLToPath(new URL('./bench/baseline.html', import.meta.url)),
         baselineSignedIn: fileURLToPath(new URL('./bench/baseline-signed-in.html', import.meta.url)),
       },
-      // The navigation core declares no "sideEffects" (its sibling packages declare none): without
+      // The navigation core does not declare itself free of side effects (its sibling packages do): without
       // this, the navigation reference the first screen's services hold brings the whole core along.
       treeshake: {
         moduleSideEffects: [{ test: /\/node_modules\/@react-navigation\/core\//, sideEffects: false }],

@@ -7,7 +7,8 @@ import { scan } from 'rxjs/operators';
 import type { GlyphProps } from '#/components/glyphs';
 import { tourNames, TourTooltip, useTour } from '#/components/tours';
 import { useLoad, useObservable } from '#/hooks';
-import { whenHomeDrawn } from '#/lib/home-drawn';
+import { markHomeDrawn, whenHomeDrawn } from '#/lib/home-drawn';
+import { logger } from '#/lib/log';
 import { OnboardingService } from '#/Services/onboarding';
 import { ThemeService } from '#/Services/theme';
 import { type User, UserService } from '#/Services/user';
@@ -18,6 +19,10 @@ import { BookmarkTabGlyph, DownloadTabGlyph, HomeTabGlyph, MenuTabGlyph } from '
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazy-screen';
 import type { MainTabsParams } from './types';
+
+const log = logger('tabs');
+/** How long the real-time client and the downloads wait for the home before starting anyway. */
+const HOME_DRAW_GRACE_MS = 3000;
 
 const Tab = createBottomTabNavigator<MainTabsParams>();
 
@@ -143,7 +148,7 @@ export function MainTabs() {
       whenHomeDrawn(() => {
         import('#/Services/download').then(
           ({ DownloadService }) => DownloadService.start(),
-          () => undefined,
+          (err: unknown) => log.warn('the downloads could not be started:', (err as Error)?.message),
         );
       }),
     [],
@@ -152,7 +157,13 @@ export function MainTabs() {
   useEffect(() => {
     if (!everLoaded) return;
     setTabsMounted(true);
-    return () => setTabsMounted(false);
+    // A start that opens another screen first (a push message, a link) may never draw the home: what
+    // waits for it must not wait for good.
+    const homeLate = setTimeout(markHomeDrawn, HOME_DRAW_GRACE_MS);
+    return () => {
+      clearTimeout(homeLate);
+      setTabsMounted(false);
+    };
   }, [everLoaded]);
 
   if (!everLoaded) {

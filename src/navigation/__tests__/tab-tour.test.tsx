@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { tourNames } from '#/components/tours';
+import { whenHomeDrawn } from '#/lib/home-drawn';
 import { navigationRef } from '#/lib/navigation-ref';
 import { type Fakes, installFakes } from '#/platform/fakes';
 import { OnboardingService } from '#/Services/onboarding';
@@ -60,6 +61,28 @@ describe('tab tour', () => {
     cleanup();
     vi.useRealTimers();
     resetServices();
+  });
+
+  it('a start on another tab than the home starts what waits for the home after a grace', async () => {
+    const started = vi.fn();
+    whenHomeDrawn(started);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ routes: [{ name: 'Main', state: { routes: [{ name: 'SavedLessons' }] } }] }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Main" component={MainTabs} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await advance(0);
+    await advance(2900);
+    expect(started).not.toHaveBeenCalled();
+    await advance(200);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 
   it('waits for both onboardings to close, then walks the four tabs and stores the end', async () => {
