@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentType, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { scan } from 'rxjs/operators';
 
 import type { GlyphProps } from '#/components/glyphs';
+import { RetryButton } from '#/components/RetryButton';
 import { tourNames, TourTooltip, useTour } from '#/components/tours';
 import { useLoad, useObservable } from '#/hooks';
 import { markHomeDrawn, whenHomeDrawn } from '#/lib/home-drawn';
@@ -174,13 +175,7 @@ export function MainTabs() {
             <Text style={[styles.waitingText, { color: colors.text }]}>
               Não foi possível carregar seus dados.
             </Text>
-            <Pressable
-              onPress={retry}
-              accessibilityRole="button"
-              style={[styles.retry, { backgroundColor: colors.primary }]}
-            >
-              <Text style={{ color: colors.background, fontWeight: 'bold' }}>Tentar novamente</Text>
-            </Pressable>
+            <RetryButton onPress={retry} />
           </>
         ) : (
           <ActivityIndicator color={colors.primary} />
@@ -245,11 +240,4 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   waitingText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: {
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

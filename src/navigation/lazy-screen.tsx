@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type LazyComponent, lazyComponent } from '#/components/lazy-component';
+import { RetryButton } from '#/components/RetryButton';
 import { useAppTheme } from '#/theme';
 
 /** Drawn for the few moments a screen's code is on its way: the screen's own background, nothing more. */
@@ -21,13 +22,7 @@ export function ScreenRetry({ retry }: { retry: () => void }) {
   return (
     <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]} testID="screen-retry">
       <Text style={[styles.text, { color: colors.text }]}>{SCREEN_LOAD_FAILED_TEXT}</Text>
-      <Pressable
-        onPress={retry}
-        accessibilityRole="button"
-        style={[styles.retry, { backgroundColor: colors.primary }]}
-      >
-        <Text style={{ color: colors.background, fontWeight: 'bold' }}>Tentar novamente</Text>
-      </Pressable>
+      <RetryButton onPress={retry} />
     </View>
   );
 }
@@ -47,11 +42,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: {
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

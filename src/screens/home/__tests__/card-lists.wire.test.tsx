@@ -92,10 +92,13 @@ describe('packages', () => {
   it('lists the packages, the placeholder for one without picture, and opens its courses', async () => {
     const page = await openRoute('MyPackagesList', undefined, 'my-packages');
     await page.findByText('Pacote Finanças e Idiomas');
-    expect(page.getAllByTestId('package-card-cover').map(picture)).toEqual([
-      `${peers.origin}/cdn/uploads/packages/pk-criativo-01.png`,
-      noPreviewDark,
-    ]);
+    // A remote picture is drawn once the image has settled, a moment after its card.
+    await waitFor(() =>
+      expect(page.getAllByTestId('package-card-cover').map(picture)).toEqual([
+        `${peers.origin}/cdn/uploads/packages/pk-criativo-01.png`,
+        noPreviewDark,
+      ]),
+    );
     fireEvent.click(page.getByLabelText('Pacote Finanças e Idiomas'));
     const detail = within(await screen.findByTestId('package-detail'));
     await detail.findByText('Finanças Pessoais', { exact: false });
