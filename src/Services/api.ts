@@ -5,8 +5,8 @@ import { Environment } from '#/config/environment';
 import { answerStatus, NoInternetError } from '#/lib/api-errors';
 import { type HttpRequest, httpRequest, type HttpResponse } from '#/lib/http-client';
 import { type AuthTokens, isTooOld, loadedTokens, sessionEpoch, signOut, storeTokens } from '#/lib/session';
+import { isApiAddress } from '#/lib/trusted-origins';
 import { hasLayer, layer } from '#/platform/registry';
-import { webOriginOf } from '#/utils/web-url';
 
 export { ApiRequestError, NoInternetError } from '#/lib/api-errors';
 export type { ApiEnvelope } from '#/lib/learner-api';
@@ -59,17 +59,6 @@ export function joinUrl(base: string, path: string): string {
 }
 
 const isAbsolute = (url: string) => /^https?:\/\//i.test(url);
-
-/** Whether an address is on a server the API client talks to: anywhere else would get the bearer. */
-function isApiAddress(url: string): boolean {
-  const origin = webOriginOf(url);
-  return (
-    origin !== null &&
-    [Environment.apiEndpoint, Environment.apiV4Endpoint, Environment.cinarboAPI].some(
-      (base) => !!base && webOriginOf(base) === origin,
-    )
-  );
-}
 
 /** A path built from outside values: every segment is encoded, so an id cannot add or climb segments. */
 export function apiPath(...segments: Array<string | number>): string {

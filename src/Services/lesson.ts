@@ -1,10 +1,10 @@
 import { BehaviorSubject, defer, type Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
-import { Environment } from '#/config/environment';
 import { answerStatus } from '#/lib/api-errors';
 import { dataOf, learnerUrl } from '#/lib/learner-api';
 import { logger, requestLine } from '#/lib/log';
+import { isApiAddress } from '#/lib/trusted-origins';
 import { showToast } from '#/platform/toast';
 
 import { apiPath, ApiService } from './api';
@@ -56,22 +56,9 @@ export function isSavedAnswer(value: unknown): boolean {
   return typeof value === 'boolean';
 }
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
 /** Absolute addresses may only reach the platform's own servers: the request carries the bearer token. */
 function isPlatformAddress(address: string): boolean {
-  if (!/^[a-z][a-z\d+.-]*:/i.test(address)) return true;
-  const origin = originOf(address);
-  if (!origin) return false;
-  return [Environment.apiEndpoint, Environment.apiV4Endpoint, Environment.cinarboAPI]
-    .filter(Boolean)
-    .some((base) => originOf(base) === origin);
+  return !/^[a-z][a-z\d+.-]*:/i.test(address) || isApiAddress(address);
 }
 
 class LessonServiceClass {

@@ -26,6 +26,20 @@ export function isPlatformOrigin(url: string): boolean {
 }
 
 /**
+ * Whether an address is on a server the API client talks to (the API, both versions, and the video
+ * service): anywhere else the request's bearer would be carried away.
+ */
+export function isApiAddress(url: string): boolean {
+  const origin = webOriginOf(url);
+  return (
+    origin !== null &&
+    [Environment.apiEndpoint, Environment.apiV4Endpoint, Environment.cinarboAPI].some(
+      (base) => !!base && webOriginOf(base) === origin,
+    )
+  );
+}
+
+/**
  * The bearer header for a direct download, given only to the platform's own origins: addresses in
  * lesson files and contents come from producers and may point anywhere. Empty when signed out.
  */
