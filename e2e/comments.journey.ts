@@ -1,8 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 
-import { sampleCatalogue } from '../peers/data/catalogue';
 import { type Journey, startJourney } from './harness';
-import { signIn } from './sign-in';
+import { openPhotoLesson, signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -17,20 +16,8 @@ const answer = (j: Journey, text: string) =>
 it('comments: write through the full screen, see it held for moderation, order, filter, delete, report, reply', async () => {
   journey = await startJourney();
   const j = journey;
-  j.peers.state.notifications.invites.clear();
-  await j.page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-  });
-  await j.goto('/');
-  await signIn(j);
-  await j.page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${sampleCatalogue.photo}`,
-  );
-  const course = j.page.getByTestId('course-screen');
-  await course.getByText('Primeiros passos', { exact: true }).click();
-  await course.getByText('Composição com a regra dos terços', { exact: true }).click();
+  await signInWithoutGuides(j.page, j.peers);
+  await openPhotoLesson(j.page);
   const room = j.page.getByTestId('lesson-screen');
   await room.getByTestId('lesson-comments-card').click();
 

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { type Journey, startJourney } from './harness';
-import { signIn } from './sign-in';
+import { openCourseByLink, signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -13,19 +13,8 @@ afterEach(async () => {
 /** Signs in, then opens the course through a course link, as a notification or a shared link would. */
 async function openCourse(hash: string): Promise<Journey> {
   journey = await startJourney();
-  // A returning learner with no pending invite: no onboarding, tours or invite hint over the page.
-  journey.peers.state.notifications.invites.clear();
-  await journey.page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-  });
-  await journey.goto('/');
-  await signIn(journey);
-  await journey.page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${hash}`,
-  );
-  await journey.page.getByTestId('course-screen').waitFor();
+  await signInWithoutGuides(journey.page, journey.peers);
+  await openCourseByLink(journey.page, hash);
   return journey;
 }
 

@@ -22,7 +22,7 @@ it('a lesson file of the platform redirected to another origin reaches it withou
 });
 
 async function meetRedirect({ page, peers, pageErrors }: Journey, outside: OutsideHost) {
-  await signInWithoutGuides(page, peers, { lessonTourSeen: true });
+  await signInWithoutGuides(page, peers, { classTour: 'true' });
   peers.script('GET', `${FILE_HOST_PATH}/apostila-modulo-1.pdf`, {
     status: 302,
     headers: { location: `${outside.origin}/desviado/apostila.pdf` },

@@ -133,21 +133,21 @@ export async function closePanel(page: Page): Promise<void> {
 }
 
 /**
- * A first start on a new profile: the first-run guides marked as seen (the lesson room's tour too,
- * when asked), then the sample learner signed in.
+ * A returning learner with no pending invite: the first-run guides marked as seen (and whatever else
+ * `stored` keeps, such as a tour already walked), so nothing covers the page, then signed in.
  */
 export async function signInWithoutGuides(
   page: Page,
   peers: PeerServer,
-  { lessonTourSeen = false }: { lessonTourSeen?: boolean } = {},
+  stored: Record<string, string> = {},
 ): Promise<void> {
   peers.state.notifications.invites.clear();
   await page.goto(`${peers.origin}/`);
-  await page.evaluate((tourSeen) => {
+  await page.evaluate((extra) => {
     localStorage.setItem('isFirstLogin', 'false');
     localStorage.setItem('onboardingClosed', 'true');
-    if (tourSeen) localStorage.setItem('classTour', 'true');
-  }, lessonTourSeen);
+    for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+  }, stored);
   await page.reload();
   await signIn({ page });
 }

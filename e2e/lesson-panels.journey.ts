@@ -7,8 +7,7 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { hostedFiles } from '../peers/routes/files';
 import { type Journey, startJourney } from './harness';
-import { closePanel, openPanel } from './learner-steps';
-import { signIn } from './sign-in';
+import { closePanel, openPanel, signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -26,15 +25,8 @@ const longDescription =
 async function openLesson(): Promise<Journey> {
   journey = await startJourney();
   const { peers, page } = journey;
-  peers.state.notifications.invites.clear();
   peers.state.catalogue.lessons.get(LESSON)!.new_description = longDescription;
-  await page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-    localStorage.setItem('classTour', 'true');
-  });
-  await journey.goto('/');
-  await signIn(journey);
+  await signInWithoutGuides(page, peers, { classTour: 'true' });
   // Every anchor the app clicks is noted (address and target) before the browser follows it.
   await page.evaluate(() => {
     const clicks: Array<{ href: string; target: string; download: string }> = [];

@@ -3,8 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue, type SampleContent } from '../peers/data/catalogue';
 import { type Journey, startJourney } from './harness';
-import { walkLessonTour } from './learner-steps';
-import { signIn } from './sign-in';
+import { openCourseByLink, signInWithoutGuides, walkLessonTour } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -17,19 +16,8 @@ const L = sampleCatalogue.lessons;
 /** Signs in a returning learner (no onboarding or tab tour), with `stored` in the store, and opens a course. */
 async function openCourse(hash: string, stored: Record<string, string> = {}): Promise<Journey> {
   journey = await startJourney();
-  journey.peers.state.notifications.invites.clear();
-  await journey.page.evaluate((extra) => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-    for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
-  }, stored);
-  await journey.goto('/');
-  await signIn(journey);
-  await journey.page.evaluate(
-    (url) => window.postMessage({ type: 'varuno:deep-link', url }, window.location.origin),
-    `https://cursos.varuno.com.br/${hash}`,
-  );
-  await journey.page.getByTestId('course-screen').waitFor();
+  await signInWithoutGuides(journey.page, journey.peers, stored);
+  await openCourseByLink(journey.page, hash);
   return journey;
 }
 

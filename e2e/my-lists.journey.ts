@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { type OutsideHost, startOutsideHost } from '../peers/outside-host';
 import { type Journey, startJourney } from './harness';
-import { signIn } from './sign-in';
+import { signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 let outside: OutsideHost | undefined;
@@ -19,13 +19,7 @@ afterEach(async () => {
 /** A returning learner, signed in, on the showcase. */
 async function signedIn(): Promise<Journey> {
   journey = await startJourney();
-  journey.peers.state.notifications.invites.clear();
-  await journey.page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-  });
-  await journey.goto('/');
-  await signIn(journey);
+  await signInWithoutGuides(journey.page, journey.peers);
   return journey;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 
 import { sampleCatalogue } from '../peers/data/catalogue';
 import { type Journey, startJourney } from './harness';
-import { signIn } from './sign-in';
+import { signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -15,14 +15,7 @@ const courseSite = 'https://cursos.varuno.com.br';
 /** A returning learner with no pending invite, signed in on the home screen. */
 async function returningLearner(started?: Journey): Promise<Journey> {
   journey = started ?? (await startJourney());
-  if (started) await journey.goto('/');
-  journey.peers.state.notifications.invites.clear();
-  await journey.page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-  });
-  await journey.goto('/');
-  await signIn(journey);
+  await signInWithoutGuides(journey.page, journey.peers);
   return journey;
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 
 import { type Journey, startJourney } from './harness';
-import { signIn } from './sign-in';
+import { signInWithoutGuides } from './learner-steps';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -33,14 +33,7 @@ it('help centre, FAQ and a request; developer options unlocked; theme; notes ope
   journey = await startJourney();
   const j = journey;
   const { page, peers } = j;
-  peers.state.notifications.invites.clear();
-  await page.evaluate(() => {
-    localStorage.setItem('isFirstLogin', 'false');
-    localStorage.setItem('onboardingClosed', 'true');
-    localStorage.setItem('tourTabsNavigatorIsActive', 'false');
-  });
-  await j.goto('/');
-  await signIn(j);
+  await signInWithoutGuides(page, peers, { tourTabsNavigatorIsActive: 'false' });
   await watchOpens(page);
   const tab = () => page.getByRole('tab', { name: 'Visualizar tela de Mais opções' }).click();
   const menu = page.getByTestId('options-menu');
